@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { parseSettings, SettingsError } from './settings';
+import { settings } from './index';
+
+const valid = { ...import.meta.env } as Record<string, string>;
+
+function problemsOf(env: Record<string, string | undefined>): string[] {
+  try {
+    parseSettings(env);
+    return [];
+  } catch (error) {
+    return (error as SettingsError).problems;
+  }
+}
+
+describe('build settings', () => {
+  it('reads the development settings', () => {
+    const s = settings();
+    expect(s.apiBase.staging).toMatch(/\/api\/v1\/$/);
+    expect(s.identityTokenUrl.production).toMatch(/\/connect\/token$/);
+    expect(s.version).toEqual({ VorlaneAppVersion: '1.20230224.01', VorlaneAppVersionCode: 72961 });
+    expect(s.developerToken.scope).toBe('ORX.Vorlane.Api');
+    expect(s.buildProfile).toBe('web');
+  });
+
+  it('names every bad key at once', () => {
+    const problems = problemsOf({
+      ...valid,
+      VITE_API_BASE_TEST2: undefined,
+      VITE_IDENTITY_CLIENT_SECRET: 'not-a-uuid',
+      VITE_DEVELOPER_ACCESS_CODE: '12345',
+      VITE_DEVELOPER_TOKEN: '{"access_token":',
+    });
+    expect(problems).toHaveLength(4);
+    expect(problems.join('\n')).toMatch(/VITE_API_BASE_TEST2 is missing/);
+    expect(problems.join('\n')).toMatch(/VITE_IDENTITY_CLIENT_SECRET is malformed/);
+    expect(problems.join('\n')).toMatch(/VITE_DEVELOPER_ACCESS_CODE is malformed/);
+    expect(problems.join('\n')).toMatch(/VITE_DEVELOPER_TOKEN is malformed/);
+  });
+
+  it.each([
+    ['VITE_API_BASE_PRODUCTION', 'https://api.example.com/api/v2/'],
+    ['VITE_API_BASE_PRODUCTION', 'http://api.example.com/api/v1/'],
+    ['VITE_IDENTITY_TOKEN_URL_TEST', 'https://id.example.com/token'],
+    ['VITE_REMOTE_LOG_CLIENT_TOKEN', 'pub123'],
+    ['VITE_APP_VERSION', '1.0'],
+    ['VITE_APP_VERSION_CODE', '72x'],
+    ['VITE_BUILD_PROFILE', 'windows'],
+  ])('refuses %s = %s', (key, value) => {
+    expect(problemsOf({ ...valid, [key]: value })).toEqual([expect.stringContaining(key)]);
+  });
+
+  it('accepts plain http only on this machine', () => {
+    expect(problemsOf({ ...valid, VITE_SUPPORT_URL: 'http://localhost:9/x' })).toEqual([]);
+  });
+});

@@ -1,0 +1,161 @@
+export type BuildProfile = 'web' | 'android' | 'ios';
+export type EnvironmentName = 'production' | 'staging' | 'test' | 'test1' | 'test2' | 'test3';
+
+export interface DeveloperToken {
+  access_token: string;
+  expires_in: number;
+  token_type: string;
+  scope: string;
+  [extra: string]: unknown;
+}
+
+export interface Settings {
+  buildProfile: BuildProfile;
+  apiBase: Record<EnvironmentName, string>;
+  /** Staging has no endpoint of its own; it borrows production's. */
+  identityTokenUrl: Record<Exclude<EnvironmentName, 'staging'>, string>;
+  identityClientSecret: string;
+  remoteLogUrl: string;
+  remoteLogClientToken: string;
+  developerAccessCode: string;
+  developerToken: DeveloperToken;
+  supportUrl: string;
+  pictures: {
+    background: string;
+    logo: string;
+    storeLogo: string;
+    imageCdn: string;
+  };
+  version: { VorlaneAppVersion: string; VorlaneAppVersionCode: number };
+}
+
+export type RawSettings = Record<string, string | boolean | undefined>;
+
+export class SettingsError extends Error {
+  constructor(readonly problems: string[]) {
+    super(`Invalid build settings:\n${problems.map((p) => `  - ${p}`).join('\n')}`);
+    this.name = 'SettingsError';
+  }
+}
+
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** https everywhere; plain http only for a service on this machine (the emulator). */
+function isServiceAddress(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(url.hostname));
+  } catch {
+    return false;
+  }
+}
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+const LOG_TOKEN = /^[A-Za-z]{3}[0-9a-f]{32}$/;
+
+export function parseSettings(env: RawSettings): Settings {
+  const problems: string[] = [];
+  const text = (key: string): string => {
+    const value = env[key];
+    return typeof value === 'string' ? value.trim() : '';
+  };
+  const check = (key: string, ok: (value: string) => boolean, expected: string): string => {
+    const value = text(key);
+    if (!value) problems.push(`${key} is missing (${expected})`);
+    else if (!ok(value)) problems.push(`${key} is malformed (${expected})`);
+    return value;
+  };
+  const address = (key: string, suffix = ''): string =>
+    check(
+      key,
+      (v) => isServiceAddress(v) && new URL(v).pathname.endsWith(suffix),
+      suffix ? `an https address ending in "${suffix}"` : 'an https address',
+    );
+
+  const profileText = text('VITE_BUILD_PROFILE') || 'web';
+  if (!['web', 'android', 'ios'].includes(profileText)) {
+    problems.push('VITE_BUILD_PROFILE is malformed (web, android or ios)');
+  }
+
+  const apiBase = {
+    production: address('VITE_API_BASE_PRODUCTION', '/api/v1/'),
+    staging: address('VITE_API_BASE_STAGING', '/api/v1/'),
+    test: address('VITE_API_BASE_TEST', '/api/v1/'),
+    test1: address('VITE_API_BASE_TEST1', '/api/v1/'),
+    test2: address('VITE_API_BASE_TEST2', '/api/v1/'),
+    test3: address('VITE_API_BASE_TEST3', '/api/v1/'),
+  };
+  const identityTokenUrl = {
+    production: address('VITE_IDENTITY_TOKEN_URL_PRODUCTION', '/connect/token'),
+    test: address('VITE_IDENTITY_TOKEN_URL_TEST', '/connect/token'),
+    test1: address('VITE_IDENTITY_TOKEN_URL_TEST1', '/connect/token'),
+    test2: address('VITE_IDENTITY_TOKEN_URL_TEST2', '/connect/token'),
+    test3: address('VITE_IDENTITY_TOKEN_URL_TEST3', '/connect/token'),
+  };
+  const identityClientSecret = check(
+    'VITE_IDENTITY_CLIENT_SECRET',
+    (v) => UUID.test(v),
+    'a UUID-form text of 36 characters',
+  );
+  const remoteLogUrl = address('VITE_REMOTE_LOG_URL');
+  const remoteLogClientToken = check(
+    'VITE_REMOTE_LOG_CLIENT_TOKEN',
+    (v) => LOG_TOKEN.test(v),
+    'a 3-letter prefix and 32 hexadecimal digits',
+  );
+  const developerAccessCode = check(
+    'VITE_DEVELOPER_ACCESS_CODE',
+    (v) => /^\d{4}$/.test(v),
+    '4 digits',
+  );
+  let developerToken = {} as DeveloperToken;
+  check(
+    'VITE_DEVELOPER_TOKEN',
+    (v) => {
+      try {
+        const parsed: unknown = JSON.parse(v);
+        if (
+          typeof parsed === 'object' &&
+          parsed !== null &&
+          typeof (parsed as DeveloperToken).access_token === 'string' &&
+          (parsed as DeveloperToken).access_token !== ''
+        ) {
+          developerToken = parsed as DeveloperToken;
+          return true;
+        }
+      } catch {
+        // reported below as malformed
+      }
+      return false;
+    },
+    'a JSON token record with an access_token',
+  );
+  const supportUrl = address('VITE_SUPPORT_URL');
+  const pictures = {
+    background: address('VITE_PICTURE_BACKGROUND_URL'),
+    logo: address('VITE_PICTURE_LOGO_URL'),
+    storeLogo: address('VITE_PICTURE_STORE_LOGO_URL'),
+    imageCdn: address('VITE_IMAGE_CDN_URL'),
+  };
+  const versionText = check(
+    'VITE_APP_VERSION',
+    (v) => /^\d+\.\d{8}\.\d{2}$/.test(v),
+    'major.YYYYMMDD.NN',
+  );
+  const versionCode = check('VITE_APP_VERSION_CODE', (v) => /^\d+$/.test(v), 'a whole number');
+
+  if (problems.length > 0) throw new SettingsError(problems);
+  return {
+    buildProfile: profileText as BuildProfile,
+    apiBase,
+    identityTokenUrl,
+    identityClientSecret,
+    remoteLogUrl,
+    remoteLogClientToken,
+    developerAccessCode,
+    developerToken,
+    supportUrl,
+    pictures,
+    version: { VorlaneAppVersion: versionText, VorlaneAppVersionCode: Number(versionCode) },
+  };
+}

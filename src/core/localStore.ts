@@ -1,0 +1,161 @@
+import { platform, type KeyValueStore } from '../platform';
+import { registerSecret } from './remoteLog';
+
+export interface IdentityServerToken {
+  access_token: string;
+  expires_in: number;
+  token_type: string;
+  scope: string;
+  [extra: string]: unknown;
+}
+
+export type EnvMode = 'production' | 'staging' | 'test' | 'test1' | 'test2' | 'test3';
+
+interface Codec<T> {
+  encode(value: T): string | undefined;
+  decode(text: string): T | undefined;
+  /** What writing nothing stores; by default the key is left without a value. */
+  absent?(): string;
+}
+
+function decodeJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+const plainText: Codec<string> = { encode: (value) => value, decode: (text) => text };
+
+const truthValue: Codec<boolean> = {
+  encode: (value) => JSON.stringify(value),
+  decode: (text) => {
+    const value = decodeJson(text);
+    return typeof value === 'boolean' ? value : undefined;
+  },
+};
+
+/** Empty and absent both clear the key. */
+const jsonText: Codec<string> = {
+  encode: (value) => (value ? JSON.stringify(value) : undefined),
+  decode: (text) => {
+    const value = decodeJson(text);
+    return typeof value === 'string' ? value : undefined;
+  },
+};
+
+/** 0 and absent store 10; reading takes the leading digits, as parseInt does. */
+const orderCount: Codec<number> = {
+  encode: (value) => JSON.stringify(value ? value : 10),
+  absent: () => '10',
+  decode: (text) => {
+    const match = /^\s*[+-]?\d+/.exec(text);
+    return match ? Number.parseInt(match[0], 10) : undefined;
+  },
+};
+
+const tokenRecord: Codec<IdentityServerToken> = {
+  encode: (value) => (value && value.access_token !== '' ? JSON.stringify(value) : undefined),
+  decode: (text) => {
+    const value = decodeJson(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as IdentityServerToken)
+      : undefined;
+  },
+};
+
+class Key<T> {
+  constructor(
+    readonly name: string,
+    private readonly codec: Codec<T>,
+    private readonly store: () => KeyValueStore,
+    private readonly watch?: (value: T | undefined) => void,
+  ) {}
+
+  async read(): Promise<T | undefined> {
+    const text = await this.store().get(this.name);
+    const value = text === undefined ? undefined : this.codec.decode(text);
+    this.watch?.(value);
+    return value;
+  }
+
+  /** The stored text as it is, without decoding. */
+  readStoredText(): Promise<string | undefined> {
+    return this.store().get(this.name);
+  }
+
+  async write(value: T | undefined): Promise<void> {
+    this.watch?.(value);
+    const text = value === undefined ? this.codec.absent?.() : this.codec.encode(value);
+    if (text === undefined) await this.store().remove(this.name);
+    else await this.store().set(this.name, text);
+  }
+
+  remove(): Promise<void> {
+    return this.store().remove(this.name);
+  }
+}
+
+class ConsoleNotedKey<T> extends Key<T> {
+  async write(value: T | undefined): Promise<void> {
+    console.log(` set${this.name[0].toUpperCase()}${this.name.slice(1)}InStorage`, value);
+    await super.write(value);
+  }
+}
+
+/** Four keys have no remove operation. */
+type FixedKey<T> = Omit<Key<T>, 'remove'>;
+
+const preferences = () => platform().preferences;
+const secure = () => platform().protectedStore;
+
+function key<T>(
+  name: string,
+  codec: Codec<T>,
+  watch?: (value: T | undefined) => void,
+): FixedKey<T> {
+  return new Key(name, codec, preferences, watch);
+}
+function removableKey<T>(name: string, codec: Codec<T>): Key<T> {
+  return new Key(name, codec, preferences);
+}
+
+/** The app's only persistent state. */
+export const LocalStore = {
+  darkTheme: key('darkTheme', truthValue),
+  devMode: key('devMode', truthValue),
+  envMode: key('envMode', plainText),
+  appVersion: removableKey('appVersion', jsonText),
+  appBuild: removableKey('appBuild', jsonText),
+  orderFilterToggle: removableKey('orderFilterToggle', truthValue),
+  totalOrderNow: removableKey('totalOrderNow', orderCount),
+  totalOrderNowInStores: new ConsoleNotedKey(
+    'totalOrderNowInStores',
+    orderCount,
+    preferences,
+  ) as FixedKey<number>,
+  deviceId: removableKey('deviceId', plainText),
+  userId: removableKey('userId', plainText),
+  // Every token seen is kept out of the remote log.
+  identityServerToken: new Key('identityServerToken', tokenRecord, secure, (value) =>
+    registerSecret(value?.access_token),
+  ),
+
+  /** The seven keys that belong to one service environment, in the order a switch removes them. */
+  environmentBoundKeys(): Pick<Key<unknown>, 'name' | 'remove'>[] {
+    return [
+      LocalStore.identityServerToken,
+      LocalStore.deviceId,
+      LocalStore.userId,
+      LocalStore.appVersion,
+      LocalStore.appBuild,
+      LocalStore.totalOrderNow,
+      LocalStore.orderFilterToggle,
+    ];
+  },
+
+  async clearAll(): Promise<void> {
+    await Promise.all([preferences().clear(), secure().clear()]);
+  },
+};
