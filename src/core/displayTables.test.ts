@@ -1,0 +1,129 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { formatCardDate, formatEventDay, formatEventTime, formatServiceTimestamp } from './dates';
+import { backgroundPicture, logoPicture, safeImageAddress, storeIconPicture } from './pictures';
+import { stageColour, stageLabel } from './stages';
+import { TextCatalogue } from './texts';
+import { settings } from '../config';
+
+describe('stages', () => {
+  it.each([
+    ['Allocated', 'Allocated', '#81B937'],
+    ['InternationalTransit', 'Transit', '#8A8F94'],
+    ['CustomsCleared', 'Customs', '#81B937'],
+    ['PickedUp', 'Picked', '#283768'],
+    ['OnBoard', 'Onboard', '#00A4E4'],
+    ['Exception', 'Exception', '#FF0000'],
+    ['Delivered', 'Delivered', '#7BB62D'],
+    ['Received', 'Received', '#DC8957'],
+  ])('%s is labelled %s in %s', (code, label, colour) => {
+    expect(stageLabel(code)).toBe(label);
+    expect(stageColour(code)).toBe(colour);
+  });
+
+  it.each(['ReturnedToSender', 'pickedup', 'constructor', '', null, undefined])(
+    'an unknown code %j has no label and the grey',
+    (code) => {
+      expect(stageLabel(code)).toBeUndefined();
+      expect(stageColour(code)).toBe('#8A8F94');
+    },
+  );
+});
+
+describe('dates in the device time zone', () => {
+  const zone = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = 'Pacific/Auckland';
+  });
+  afterAll(() => {
+    process.env.TZ = zone;
+  });
+
+  it('formats 14:05 on 1 March 2023 local time', () => {
+    // 01:05 UTC is 14:05 in Auckland (UTC+13 in March).
+    const iso = '2023-03-01T01:05:00Z';
+    expect(formatEventTime(iso)).toBe('02:05 PM');
+    expect(formatEventDay(iso)).toBe('01 Mar, Wed');
+    expect(formatCardDate(iso)).toBe('01/3/2023');
+  });
+
+  it.each([
+    ['2023-03-05T02:07:09Z', '03:07 PM', '05 Mar, Sun', '05/3/2023'],
+    ['2023-12-30T11:00:00Z', '12:00 AM', '31 Dec, Sun', '31/12/2023'],
+  ])('formats %s', (iso, time, day, date) => {
+    expect([formatEventTime(iso), formatEventDay(iso), formatCardDate(iso)]).toEqual([
+      time,
+      day,
+      date,
+    ]);
+  });
+
+  it('sends local time with milliseconds and no zone mark', () => {
+    expect(formatServiceTimestamp(new Date('2023-03-05T02:07:09.042Z'))).toBe(
+      '2023-03-05T15:07:09.042',
+    );
+  });
+});
+
+describe('pictures', () => {
+  const phone = { width: 393, height: 851, pixelRatio: 2.75 };
+  const { pictures } = settings();
+
+  it('sizes the background, logo and store logo for the screen', () => {
+    expect(backgroundPicture(phone)).toBe(`${pictures.background}?tr=w-393,dpr-2.75`);
+    expect(logoPicture(phone)).toBe(`${pictures.logo}?tr=h-34.04,dpr-2.75`);
+    expect(storeIconPicture(undefined, phone)).toBe(`${pictures.storeLogo}?tr=w-50,h-50,dpr-2.75`);
+    expect(logoPicture({ width: 360, height: 800, pixelRatio: 3 })).toBe(
+      `${pictures.logo}?tr=h-32,dpr-3`,
+    );
+  });
+
+  it('uses a store icon only when it is a web address', () => {
+    expect(storeIconPicture('https://cdn.example.com/s/1.png', phone)).toBe(
+      'https://cdn.example.com/s/1.png?tr=w-50,h-50,dpr-2.75',
+    );
+    expect(storeIconPicture('javascript:alert(1)', phone)).toBe(
+      `${pictures.storeLogo}?tr=w-50,h-50,dpr-2.75`,
+    );
+  });
+
+  it.each([
+    ['https://x.example/a b.png', 'https://x.example/a%20b.png'],
+    ['http://x.example/a.png', 'http://x.example/a.png'],
+    ['data:image/png;base64,AAAA', undefined],
+    ['not an address', undefined],
+    ['', undefined],
+    [null, undefined],
+  ])('image address %j is used as %j', (address, expected) => {
+    expect(safeImageAddress(address)).toBe(expected);
+  });
+});
+
+describe('texts', () => {
+  it.each([
+    [
+      TextCatalogue.common.text.noInternetError,
+      'Something went wrong. Please make sure you have an internet connection.',
+    ],
+    [
+      TextCatalogue.orderDetail.leaveFeedBackForNoExistingFeedBack.confirmQuestionTextPart1,
+      'We would love your ',
+    ],
+    [TextCatalogue.orderDetail.modal.feedbackSection.firstQuestion, ' Was the app helpful?'],
+    [TextCatalogue.about.versionSection.textContent, 'Version: '],
+    [
+      TextCatalogue.about.developerSection.detailsAboutAppCard.textContent.screenDetails.width,
+      'Screen Width- ',
+    ],
+    [
+      TextCatalogue.about.developerSection.detailsAboutAppCard.textContent.screenDetails.height,
+      ' Screen Height- ',
+    ],
+    [
+      TextCatalogue.about.developerSection.detailsAboutAppCard.textContent.screenDetails.dpr,
+      '  Device Pixel Ratio - ',
+    ],
+    [TextCatalogue.common.text.sucessMessage.confirmationReceived, 'Thank you for confirming.'],
+  ])('keeps %j exactly', (text, expected) => {
+    expect(text).toBe(expected);
+  });
+});

@@ -1,0 +1,38 @@
+import { settings } from '../config';
+import { platform, type ScreenMetrics } from '../platform';
+
+// The image service sizes a picture by its query; numbers are written as plain decimals.
+const decimal = (value: number): string => String(Number(value.toFixed(4)));
+
+export function backgroundPicture(screen: ScreenMetrics = platform().device.screen()): string {
+  return `${settings().pictures.background}?tr=w-${decimal(screen.width)},dpr-${decimal(screen.pixelRatio)}`;
+}
+
+export function logoPicture(screen: ScreenMetrics = platform().device.screen()): string {
+  return `${settings().pictures.logo}?tr=h-${decimal(screen.height * 0.04)},dpr-${decimal(screen.pixelRatio)}`;
+}
+
+/** A store's own icon when it is a web address, else the default store logo; both 50 × 50. */
+export function storeIconPicture(
+  iconImageUrl?: string | null,
+  screen: ScreenMetrics = platform().device.screen(),
+): string {
+  const base = safeImageAddress(iconImageUrl) ?? settings().pictures.storeLogo;
+  return `${base}?tr=w-50,h-50,dpr-${decimal(screen.pixelRatio)}`;
+}
+
+/** A picture of the image CDN, such as "buttons/…". */
+export function cdnPicture(path: string): string {
+  return `${settings().pictures.imageCdn}${path}`;
+}
+
+/** Addresses from the service are used only when they are http(s) addresses. */
+export function safeImageAddress(address?: string | null): string | undefined {
+  if (!address) return undefined;
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,20 @@
+/** Every address of the app, built in one place for screens, push and tracking links alike. */
+export const routes = {
+  orders: '/orders',
+  profile: '/profile',
+  about: '/about',
+  stores: '/stores',
+  storeList: (clientAccountId: string) => `/store/list/${encodeURIComponent(clientAccountId)}`,
+  track: (consignmentId: string) => `/track/${encodeURIComponent(consignmentId)}`,
+} as const;
+
+/** Route patterns, as the router matches them. */
+export const routePatterns = {
+  orders: '/orders',
+  profile: '/profile/*',
+  about: '/about/*',
+  stores: '/stores/*',
+  storeList: '/store/list/:details',
+  track: '/track/:details',
+  root: '/',
+} as const;

@@ -1,0 +1,26 @@
+import { useState, type SyntheticEvent } from 'react';
+import fallbackLogo from '../../assets/logo-fallback.svg';
+import { platform } from '../../platform';
+import { logoPicture } from '../pictures';
+import { TextCatalogue } from '../texts';
+
+/** The sized app logo; a logo that fails to load is replaced once by the one the app ships. */
+export function AppLogo({ className = 'app-logo' }: { className?: string }) {
+  const [source] = useState(() => logoPicture());
+  const maxHeight = platform().device.screen().height * 0.04;
+  const useFallback = (event: SyntheticEvent<HTMLImageElement>) => {
+    const image = event.currentTarget;
+    if (image.dataset.fallback) return;
+    image.dataset.fallback = 'true';
+    image.src = fallbackLogo;
+  };
+  return (
+    <img
+      className={className}
+      src={source}
+      alt={TextCatalogue.shell.logoAlt}
+      style={{ maxHeight: `${maxHeight}px` }}
+      onError={useFallback}
+    />
+  );
+}

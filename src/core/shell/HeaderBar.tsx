@@ -1,0 +1,48 @@
+import {
+  IonButton,
+  IonCol,
+  IonGrid,
+  IonHeader,
+  IonMenuButton,
+  IonRow,
+  IonToolbar,
+} from '@ionic/react';
+import { AppLogo } from './AppLogo';
+
+export type PageClue = 'orders' | 'storesHome' | 'profile';
+
+interface Props {
+  /** Names the screen; it does not change what the bar shows. */
+  pageClue: PageClue;
+  darkThemeCheck?: boolean;
+}
+
+export function HeaderBar({ pageClue, darkThemeCheck }: Props) {
+  return (
+    <IonHeader translucent data-page-clue={pageClue}>
+      <IonToolbar className={darkThemeCheck ? 'header-bar header-bar--dark' : 'header-bar'}>
+        <IonGrid className="header-bar__grid">
+          <IonRow className="ion-align-items-center ion-justify-content-center">
+            <IonCol size="2">
+              <IonMenuButton menu="sideMenu" autoHide />
+            </IonCol>
+            <IonCol size="2" />
+            <IonCol size="4" className="header-bar__logo">
+              <AppLogo />
+            </IonCol>
+            <IonCol size="2" />
+            <IonCol size="2">
+              <IonButton
+                disabled
+                fill="clear"
+                className="header-bar__inert"
+                aria-hidden="true"
+                tabIndex={-1}
+              />
+            </IonCol>
+          </IonRow>
+        </IonGrid>
+      </IonToolbar>
+    </IonHeader>
+  );
+}

@@ -1,0 +1,31 @@
+import { settings } from '../config';
+import { platform, removeServiceWorkers } from '../platform';
+import { registerSecret, setGlobalContext, startRemoteLog } from './remoteLog';
+
+async function resetBadge(): Promise<void> {
+  const { badge } = platform();
+  if (!(await badge.permissionGranted())) await badge.requestPermission();
+  await badge.set(0);
+}
+
+const quietly = (step: () => Promise<void>): void => {
+  // Start-up steps report nothing to the user; a refused permission simply leaves things as they are.
+  step().catch((error: unknown) => console.warn('Start-up step failed:', error));
+};
+
+/** The shell's start-up steps: each starts without waiting for the one before. */
+export function runStartupSteps(): void {
+  quietly(removeServiceWorkers);
+  quietly(resetBadge);
+  quietly(() => platform().push.removeAllDelivered());
+  const config = settings();
+  registerSecret(config.identityClientSecret);
+  startRemoteLog({
+    url: config.remoteLogUrl,
+    clientToken: config.remoteLogClientToken,
+    region: 'us',
+    forwardErrors: true,
+    sampleRate: 100,
+  });
+  setGlobalContext('service', 'VorlaneApp');
+}

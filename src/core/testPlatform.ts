@@ -1,0 +1,16 @@
+import { afterEach, beforeEach } from 'vitest';
+import { replacePlatform } from '../platform';
+import { platformDoubles, type PlatformDoubles } from '../platform/doubles';
+import { fetchHttpClient } from '../platform/http';
+
+/** Gives each test of the calling file fresh in-memory platform services. */
+export function withTestPlatform(): { readonly current: PlatformDoubles } {
+  const holder = {} as { current: PlatformDoubles };
+  let undo: () => void = () => undefined;
+  beforeEach(() => {
+    holder.current = platformDoubles(fetchHttpClient);
+    undo = replacePlatform(holder.current);
+  });
+  afterEach(() => undo());
+  return holder;
+}

@@ -1,0 +1,36 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { settingsError } from './config';
+import './theme/ionic.css';
+import './theme/app.css';
+
+const root = createRoot(document.getElementById('root')!);
+
+function showSettingsError(problems: string[]) {
+  console.error(`The app cannot start: its build settings are invalid.\n${problems.join('\n')}`);
+  root.render(
+    <main className="settings-error" role="alert">
+      <h1>The app cannot start</h1>
+      <p>These build settings are missing or malformed:</p>
+      <ul>
+        {problems.map((problem) => (
+          <li key={problem}>{problem}</li>
+        ))}
+      </ul>
+    </main>,
+  );
+}
+
+if (settingsError) {
+  showSettingsError(settingsError.problems);
+} else {
+  // Nothing that reads settings is loaded until they are known to be valid.
+  void Promise.all([import('./App'), import('./core/startup')]).then(([{ App }, startup]) => {
+    root.render(
+      <StrictMode>
+        <App />
+      </StrictMode>,
+    );
+    startup.runStartupSteps();
+  });
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../placeholder';
+
+export default function AboutPage() {
+  return <PlaceholderPage id="about-page" pageClue="orders" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../placeholder';
+
+export default function OrderDetailPage() {
+  return <PlaceholderPage id="order-detail-page" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../placeholder';
+
+export default function OrdersPage() {
+  return <PlaceholderPage id="orders-page" pageClue="orders" />;
+}

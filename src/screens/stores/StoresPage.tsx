@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../placeholder';
+
+export default function StoresPage() {
+  return <PlaceholderPage id="stores-page" pageClue="storesHome" />;
+}
