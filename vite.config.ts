@@ -1,27 +1,42 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { parseSettings } from './src/config/settings';
 
 // Ionic declares no side-effect information, so without this every component is bundled.
 const sideEffectFree = ['/@ionic/core/components/', '/@ionic/react/dist/', '/ionicons/components/'];
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react()],
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: {
-    target: 'es2022',
-    rolldownOptions: {
-      treeshake: {
-        moduleSideEffects: (id: string) =>
-          id.endsWith('.css') || !sideEffectFree.some((part) => id.includes(part)),
+export default defineConfig(({ command, mode }) => {
+  if (command === 'build') {
+    // A build with bad settings would only show its error page: stop it here instead.
+    parseSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) });
+  }
+  return {
+    plugins: [react()],
+    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    build: {
+      target: 'es2022',
+      rolldownOptions: {
+        treeshake: {
+          moduleSideEffects: (id: string) =>
+            id.endsWith('.css') || !sideEffectFree.some((part) => id.includes(part)),
+        },
       },
     },
-  },
-  test: {
-    include: ['src/**/*.test.{ts,tsx}', 'emulator/**/*.test.ts'],
-    setupFiles: ['src/testSetup.ts'],
-    // Unit tests see the same settings as a development build.
-    env: loadEnv(mode === 'test' ? 'development' : mode, process.cwd(), 'VITE_'),
-    restoreMocks: true,
-  },
-}));
+    test: {
+      include: ['src/**/*.test.{ts,tsx}', 'emulator/**/*.test.ts'],
+      setupFiles: ['src/testSetup.ts'],
+      // Unit tests see the same settings as a development build.
+      env: loadEnv(mode === 'test' ? 'development' : mode, process.cwd(), 'VITE_'),
+      restoreMocks: true,
+    },
+  };
+});
+
+function pickVite(env: NodeJS.ProcessEnv): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(env).filter(
+      (entry): entry is [string, string] => entry[0].startsWith('VITE_') && entry[1] !== undefined,
+    ),
+  );
+}

@@ -1,0 +1,5 @@
+package com.vorlane.receiver;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
