@@ -1,0 +1,38 @@
+import { formatCardDate, formatEventTime } from '../../core/dates';
+import { stageColour, stageLabel } from '../../core/stages';
+import type { Consignment } from '../../service/records';
+
+export interface CardLines {
+  badge?: number;
+  nickname?: string;
+  number: string;
+  stage: string;
+  stageColour: string;
+  time: string;
+  date: string;
+}
+
+/** What a summary card shows; the same consignment always gives the same lines. */
+export function cardLines(consignment: Consignment): CardLines {
+  const event = consignment.currentEvent as Consignment['currentEvent'] | undefined;
+  const code = event?.stage?.code;
+  const partsAffected = event?.partsAffected;
+  const partCount = consignment.partCount;
+  const suffix =
+    typeof partsAffected === 'number' && typeof partCount === 'number' && partsAffected < partCount
+      ? ` (${partsAffected}/${partCount})`
+      : '';
+  // A stage the app has no label for shows the service's own name for it.
+  const label = stageLabel(code) ?? event?.stage?.name ?? code ?? '';
+  const occurredAt = event?.occurredAt;
+  const unseen = consignment.eventsSinceLastViewed;
+  return {
+    badge: typeof unseen === 'number' && unseen > 0 ? unseen : undefined,
+    nickname: consignment.name ? consignment.name : undefined,
+    number: consignment.consignmentNo ? consignment.consignmentNo : '-NA-',
+    stage: label ? `${label}${suffix}` : '',
+    stageColour: stageColour(code),
+    time: occurredAt ? formatEventTime(occurredAt) : '',
+    date: occurredAt ? formatCardDate(occurredAt) : '',
+  };
+}
