@@ -1,0 +1,112 @@
+import { serviceCall } from '../engine';
+import { is400or404, query } from '../parts';
+import type { ConsignmentList, StoreList } from '../records';
+
+export interface PageInput {
+  includeDeliveredAndReceived: boolean;
+  limit: number;
+  skip: number;
+}
+
+export interface StorePageInput extends PageInput {
+  /** The store's cost-centre ids joined by ",". */
+  costCentreIds: string;
+  /** Only logged. */
+  clientAccountId: string;
+}
+
+const page = ({
+  includeDeliveredAndReceived,
+  limit,
+  skip,
+}: PageInput): [string, string | number | boolean][] => [
+  ['includeDeliveredAndReceived', includeDeliveredAndReceived],
+  ['limit', limit],
+  ['skip', skip],
+];
+
+const queryConvention = {
+  method: 'GET',
+  defaults: { retries: 5, delay: 300 },
+  notFound: is400or404,
+  serverRetry: { record: true, thenNotOk: false },
+} as const;
+
+const wholeBody = <R>() => ({ read: 'json' as const, yields: (parsed: unknown) => parsed as R });
+
+/** One page of the user's consignments. */
+export const getOrdersForThisUser = serviceCall<PageInput, ConsignmentList>({
+  ...queryConvention,
+  path: (input) => `user/consignments${query(page(input))}`,
+  unauthorized: { budget: 'same' },
+  success: wholeBody<ConsignmentList>(),
+  log: {
+    appMethod: 'GetOrdersForThisUser GET Method. DeviceId: {deviceId} and UserId: {userId}',
+    messages: {
+      unauthorized:
+        'GetOrdersForThisUser GET Method : Authorization error for IdentityServerToken. DeviceId: {deviceId} and UserId: {userId} HttpStatus: {status} HttpStatusText: {statusText}',
+      notFound:
+        'Consignments for the user with UserId: {userId} and DeviceId: {deviceId} not found. HttpStatus: {status} HttpStatusText: {statusText}',
+      retrying:
+        'API Call for fetching consignments for the user With UserId: {userId} and DeviceId: {deviceId} has returned with error. HttpStatus: {status} HttpStatusText: {statusText}',
+      success:
+        'Success for GetOrdersForThisUser GET Method for the user with UserId: {userId} and DeviceId: {deviceId}',
+      failure:
+        'API Call for fetching consignments for the user with UserId: {userId} and DeviceId: {deviceId} has returned with error.  Error: {error}',
+    },
+    console: 'Error in GetOrdersForThisUser GET Method : ',
+  },
+});
+
+/** The stores that the user's consignments come from. */
+export const getStoresForThisUser = serviceCall<void, StoreList>({
+  ...queryConvention,
+  path: () => 'user/brands',
+  unauthorized: { budget: 'defaults' },
+  success: wholeBody<StoreList>(),
+  log: {
+    appMethod: 'GetStoresForThisUser GET Method. UserId: {userId} and DeviceId: {deviceId}',
+    messages: {
+      unauthorized:
+        'GetStoresForThisUser GET Method : Authorization Error for IdentityServerToken. UserId: {userId} and DeviceId: {deviceId} HttpStatus: {status} HttpStatusText: {statusText}',
+      notFound:
+        'Stores for the user with UserId: {userId} and DeviceId: {deviceId} Not Found. HttpStatus: {status} HttpStatusText: {statusText}',
+      retrying:
+        'API Call for fetching Stores for the user with UserId: {userId} and DeviceId: {deviceId} has returned with error. HttpStatus: {status} HttpStatusText: {statusText}',
+      success:
+        'Success for GetStoresForThisUser GET Method. UserId: {userId} and DeviceId: {deviceId}',
+      failure:
+        'API Call for fetching Store Details for the user with UserId: {userId} and DeviceId: {deviceId} has returned with error.  Error: {error}',
+    },
+    console: 'Error in GetStoresForThisUser GET Method : ',
+  },
+});
+
+/** One page of the user's consignments from one store. */
+export const getOrdersForThisStoreAndUser = serviceCall<StorePageInput, ConsignmentList>({
+  ...queryConvention,
+  path: (input) =>
+    `user/consignments${query([...page(input), ['costCentreIds', input.costCentreIds]])}`,
+  unauthorized: { budget: 'same' },
+  success: wholeBody<ConsignmentList>(),
+  log: {
+    appMethod: 'GetOrdersForThisStoreAndUser GET Method. UserId: {userId} and DeviceId: {deviceId}',
+    fields: (input) => ({
+      AppCalledCostCentres: input.costCentreIds,
+      AppCalledClientAccountId: input.clientAccountId,
+    }),
+    messages: {
+      unauthorized:
+        'GetOrdersForThisStoreAndUser GET Method : Authorization Error for IdentityServerToken. UserId: {userId} and DeviceId: {deviceId} HttpStatus: {status} HttpStatusText: {statusText}',
+      notFound:
+        'Consignments For The User With UserId: {userId} and DeviceId: {deviceId} Not Found. HttpStatus: {status} HttpStatusText: {statusText}',
+      retrying:
+        'API call for fetching consignments for the user With UserId: {userId} and DeviceId: {deviceId} has returned with error. HttpStatus: {status} HttpStatusText: {statusText}',
+      success:
+        'Success for GetOrdersForThisStoreAndUser GET Method. UserId: {userId} and DeviceId: {deviceId}',
+      failure:
+        'API call for fetching consignments for the user with UserId: {userId} and DeviceId: {deviceId} has returned with error.  Error: {error}',
+    },
+    console: 'Error in GetOrdersForThisStoreAndUser GET Method : ',
+  },
+});

@@ -1,0 +1,110 @@
+import { platform, type HttpAnswer } from '../platform';
+import { settings } from '../config';
+import { registerSecret } from '../core/remoteLog';
+
+/** What a template blank may stand for; an absent value is written "null". */
+export type Blanks = Record<string, string | number | boolean | null | undefined>;
+
+/** Fills "{name}" blanks in one pass, so a value can never introduce a blank of its own. */
+export function fill(template: string, blanks: Blanks): string {
+  return template.replace(/\{(\w+)\}/g, (whole, name: string) =>
+    name in blanks ? String(blanks[name] ?? null) : whole,
+  );
+}
+
+export class AddressError extends Error {
+  constructor(value: string) {
+    super(`${JSON.stringify(value)} cannot stand as one path segment`);
+    this.name = 'AddressError';
+  }
+}
+
+/**
+ * One value as one path segment. Empty and dot-only values are refused: an address parser would
+ * drop or climb over them, whatever their encoding.
+ */
+export function segment(value: unknown): string {
+  const text = String(value);
+  if (/^\.*$/.test(text)) throw new AddressError(text);
+  return encodeURIComponent(text);
+}
+
+/** A path whose every inserted value is one percent-encoded segment: path`user/emails/${email}/`. */
+export function path(strings: TemplateStringsArray, ...values: unknown[]): string {
+  return strings.reduce(
+    (out, text, i) => out + text + (i < values.length ? segment(values[i]) : ''),
+  );
+}
+
+/** A query whose every value is one percent-encoded query value, in the given order. */
+export function query(pairs: [string, string | number | boolean][]): string {
+  return `?${pairs.map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`).join('&')}`;
+}
+
+export const isOk = (status: number): boolean => status >= 200 && status <= 299;
+export const isServerError = (status: number): boolean => status >= 500 && status <= 599;
+export const is400or404 = (status: number): boolean => status === 400 || status === 404;
+export const isClientError = (status: number): boolean => status >= 400 && status <= 499;
+
+/** The log's summary of an answer, made before its body is read: no body, no header values. */
+export function summarise(answer: HttpAnswer): string {
+  return JSON.stringify({
+    url: answer.url,
+    body: answer.hasBody ? {} : null,
+    bodyUsed: false,
+    headers: {},
+    ok: isOk(answer.status),
+    redirected: answer.redirected,
+    status: answer.status,
+    statusText: answer.statusText,
+    type: answer.type,
+  });
+}
+
+/** A body that is not JSON throws, and so ends in the failure step like any other failure. */
+export async function readJson(answer: HttpAnswer): Promise<unknown> {
+  return JSON.parse(await answer.text());
+}
+
+export function send(request: {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body?: string;
+}): Promise<HttpAnswer> {
+  return platform().http.send(request);
+}
+
+/** The one place where retries are put on a timer; a task's result reaches nobody. */
+export function later(delayMs: number, task: () => Promise<unknown>): void {
+  setTimeout(() => void task(), delayMs);
+}
+
+const secrets = new Set<string>();
+
+/** Keeps a text out of the remote log and out of every console line and error text. */
+export function keepSecret(text: string | undefined): void {
+  if (!text) return;
+  secrets.add(text);
+  registerSecret(text);
+}
+
+export function keepClientSecret(): string {
+  const secret = settings().identityClientSecret;
+  keepSecret(secret);
+  return secret;
+}
+
+/** The text of a failure, with every known secret taken out. */
+export function errorText(error: unknown): string {
+  let text = String(error);
+  for (const secret of secrets) text = text.split(secret).join('[redacted]');
+  return text;
+}
+
+/** The local debug console line of a failure. */
+export function consoleFailure(label: string, error: unknown): void {
+  console.log(`${label}${errorText(error)}`);
+}
+
+export const json = (value: unknown): string => JSON.stringify(value);
