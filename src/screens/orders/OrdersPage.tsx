@@ -1,5 +1,103 @@
-import { PlaceholderPage } from '../placeholder';
+import {
+  IonCard,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonPage,
+  IonRow,
+  IonSkeletonText,
+} from '@ionic/react';
+import { HeaderBar } from '../../core/shell/HeaderBar';
+import { PullToRefresh } from '../../core/shell/PullToRefresh';
+import { TextCatalogue } from '../../core/texts';
+import { ConsignmentCard } from '../shared/ConsignmentCard';
+import { ConsignmentCardPlaceholder } from '../shared/ConsignmentCardPlaceholder';
+import { LoadMoreButton } from '../shared/LoadMoreButton';
+import { MessageCard } from '../shared/MessageCard';
+import { OrdersToolbar, OrdersToolbarPlaceholder } from '../shared/OrdersToolbar';
+import { PageBackground } from '../shared/PageBackground';
+import {
+  placeholderLayout,
+  showAddEmailCard,
+  showLoadMore,
+  showSignUpCard,
+  toolbarFigures,
+} from './ordersModel';
+import { useOrdersPage } from './useOrdersPage';
+
+function TallPlaceholder({ lines }: { lines: number }) {
+  return (
+    <IonCard className="tall-placeholder" aria-hidden="true">
+      <IonGrid>
+        <IonRow className="ion-align-items-center">
+          <IonCol size="7">
+            {Array.from({ length: lines }, (_, index) => (
+              <IonSkeletonText key={index} animated style={{ width: `${90 - index * 10}%` }} />
+            ))}
+          </IonCol>
+          <IonCol size="5">
+            <IonSkeletonText animated className="tall-placeholder__block" />
+          </IonCol>
+        </IonRow>
+      </IonGrid>
+    </IonCard>
+  );
+}
 
 export default function OrdersPage() {
-  return <PlaceholderPage id="orders-page" pageClue="orders" />;
+  const page = useOrdersPage();
+  const { activeList, dark, user } = page;
+  const figures = toolbarFigures(activeList);
+  const placeholders = placeholderLayout(activeList);
+
+  return (
+    <IonPage id="orders-page" className={dark ? 'dark-scheme' : undefined}>
+      <HeaderBar pageClue="orders" darkThemeCheck={dark} />
+      {page.ready ? (
+        <OrdersToolbar
+          ordersCount={figures.ordersCount}
+          grandTotal={figures.grandTotal}
+          filterToggle={page.filterToggle}
+          onFilterChange={(value) => void page.changeFilter(value)}
+          dark={dark}
+        />
+      ) : (
+        <OrdersToolbarPlaceholder />
+      )}
+      <IonContent fullscreen>
+        <PullToRefresh onRefresh={page.ready ? (event) => void page.doRefresh(event) : undefined} />
+        <PageBackground>
+          {page.ready ? (
+            <>
+              {activeList.consignments === undefined ? (
+                <MessageCard text={TextCatalogue.common.text.noInternetError} dark={dark} />
+              ) : activeList.consignments.length === 0 ? (
+                <MessageCard text={TextCatalogue.orders.noOrdersCardDisplayText} dark={dark} />
+              ) : (
+                activeList.consignments.map((consignment, position) => (
+                  <ConsignmentCard
+                    key={`${position}-${consignment.id}`}
+                    consignment={consignment}
+                    position={position}
+                    dark={dark}
+                  />
+                ))
+              )}
+              {showLoadMore(user, activeList) && <LoadMoreButton onClick={page.loadMore} />}
+              {showSignUpCard(user) && null /* the sign-up card goes here */}
+              {showAddEmailCard(user, activeList) && null /* the add-address card goes here */}
+              {page.devMode && null /* the developer card goes here */}
+            </>
+          ) : (
+            <>
+              {Array.from({ length: placeholders.cards }, (_, index) => (
+                <ConsignmentCardPlaceholder key={index} />
+              ))}
+              {placeholders.tallCard && <TallPlaceholder lines={page.verifiedUser ? 4 : 3} />}
+            </>
+          )}
+        </PageBackground>
+      </IonContent>
+    </IonPage>
+  );
 }

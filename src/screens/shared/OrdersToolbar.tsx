@@ -1,0 +1,56 @@
+import { IonCol, IonGrid, IonRow, IonSkeletonText, IonToggle } from '@ionic/react';
+import { TextCatalogue } from '../../core/texts';
+import { countText } from './listMerge';
+
+interface Props {
+  ordersCount: number;
+  grandTotal: number;
+  filterToggle: boolean;
+  onFilterChange(includeDelivered: boolean): void;
+  dark?: boolean;
+}
+
+const label = TextCatalogue.orders.consignmentFilter.filterDeliveredOptionText;
+
+/** The count, the "Include Delivered" label and the filter toggle above an orders list. */
+export function OrdersToolbar({
+  ordersCount,
+  grandTotal,
+  filterToggle,
+  onFilterChange,
+  dark,
+}: Props) {
+  return (
+    <IonGrid className={dark ? 'orders-toolbar orders-toolbar--dark' : 'orders-toolbar'}>
+      <IonRow className="ion-align-items-center">
+        <IonCol size="4" className="orders-toolbar__count" aria-live="polite">
+          {countText(grandTotal, ordersCount)}
+        </IonCol>
+        <IonCol size="5" className="orders-toolbar__label" id="include-delivered-label">
+          {label}
+        </IonCol>
+        <IonCol size="3" className="orders-toolbar__toggle">
+          <IonToggle
+            checked={filterToggle}
+            aria-labelledby="include-delivered-label"
+            onIonChange={(event) => onFilterChange(event.detail.checked)}
+          />
+        </IonCol>
+      </IonRow>
+    </IonGrid>
+  );
+}
+
+export function OrdersToolbarPlaceholder() {
+  return (
+    <IonGrid className="orders-toolbar" aria-hidden="true">
+      <IonRow className="ion-align-items-center">
+        {['4', '5', '3'].map((size, index) => (
+          <IonCol key={index} size={size}>
+            <IonSkeletonText animated style={{ width: '80%', height: '16px' }} />
+          </IonCol>
+        ))}
+      </IonRow>
+    </IonGrid>
+  );
+}
