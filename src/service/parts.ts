@@ -31,9 +31,7 @@ export function segment(value: unknown): string {
 
 /** A path whose every inserted value is one percent-encoded segment: path`user/emails/${email}/`. */
 export function path(strings: TemplateStringsArray, ...values: unknown[]): string {
-  return strings.reduce(
-    (out, text, i) => out + text + (i < values.length ? segment(values[i]) : ''),
-  );
+  return strings.reduce((out, text, i) => out + segment(values[i - 1]) + text);
 }
 
 /** A query whose every value is one percent-encoded query value, in the given order. */
