@@ -11,7 +11,17 @@ const outDir = 'dist-bench';
 const port = 4179;
 const built = spawnSync(
   'npx',
-  ['vite', 'build', '--mode', 'development', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+  [
+    'vite',
+    'build',
+    '--mode',
+    'development',
+    '--outDir',
+    outDir,
+    '--emptyOutDir',
+    '--logLevel',
+    'warn',
+  ],
   { stdio: 'inherit' },
 );
 if (built.status !== 0) process.exit(built.status ?? 1);
@@ -23,7 +33,17 @@ const totalKb = allJs.reduce((sum, name) => sum + gzipKb(join(assets, name)), 0)
 
 const server = spawn(
   'npx',
-  ['vite', 'preview', '--mode', 'development', '--outDir', outDir, '--port', String(port), '--strictPort'],
+  [
+    'vite',
+    'preview',
+    '--mode',
+    'development',
+    '--outDir',
+    outDir,
+    '--port',
+    String(port),
+    '--strictPort',
+  ],
   { stdio: 'ignore', detached: true },
 );
 const stop = () => {
@@ -44,7 +64,10 @@ try {
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
-  const page = await browser.newPage({ viewport: { width: 393, height: 851 }, deviceScaleFactor: 2.75 });
+  const page = await browser.newPage({
+    viewport: { width: 393, height: 851 },
+    deviceScaleFactor: 2.75,
+  });
   const scripts = new Set();
   page.on('response', (response) => {
     const url = new URL(response.url());

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import {
   IonButton,
   IonCol,
@@ -15,9 +16,11 @@ interface Props {
   /** Names the screen; it does not change what the bar shows. */
   pageClue: PageClue;
   darkThemeCheck?: boolean;
+  /** Further toolbars that stay with the bar at the top, such as a list's filter row. */
+  children?: ReactNode;
 }
 
-export function HeaderBar({ pageClue, darkThemeCheck }: Props) {
+export function HeaderBar({ pageClue, darkThemeCheck, children }: Props) {
   return (
     <IonHeader translucent data-page-clue={pageClue}>
       <IonToolbar className={darkThemeCheck ? 'header-bar header-bar--dark' : 'header-bar'}>
@@ -43,6 +46,7 @@ export function HeaderBar({ pageClue, darkThemeCheck }: Props) {
           </IonRow>
         </IonGrid>
       </IonToolbar>
+      {children}
     </IonHeader>
   );
 }

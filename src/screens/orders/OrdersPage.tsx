@@ -52,18 +52,19 @@ export default function OrdersPage() {
 
   return (
     <IonPage id="orders-page" className={dark ? 'dark-scheme' : undefined}>
-      <HeaderBar pageClue="orders" darkThemeCheck={dark} />
-      {page.ready ? (
-        <OrdersToolbar
-          ordersCount={figures.ordersCount}
-          grandTotal={figures.grandTotal}
-          filterToggle={page.filterToggle}
-          onFilterChange={(value) => void page.changeFilter(value)}
-          dark={dark}
-        />
-      ) : (
-        <OrdersToolbarPlaceholder />
-      )}
+      <HeaderBar pageClue="orders" darkThemeCheck={dark}>
+        {page.ready ? (
+          <OrdersToolbar
+            ordersCount={figures.ordersCount}
+            grandTotal={figures.grandTotal}
+            filterToggle={page.filterToggle}
+            onFilterChange={(value) => void page.changeFilter(value)}
+            dark={dark}
+          />
+        ) : (
+          <OrdersToolbarPlaceholder />
+        )}
+      </HeaderBar>
       <IonContent fullscreen>
         <PullToRefresh onRefresh={page.ready ? (event) => void page.doRefresh(event) : undefined} />
         <PageBackground>

@@ -1,4 +1,4 @@
-import { IonCol, IonGrid, IonRow, IonSkeletonText, IonToggle } from '@ionic/react';
+import { IonCol, IonGrid, IonRow, IonSkeletonText, IonToggle, IonToolbar } from '@ionic/react';
 import { TextCatalogue } from '../../core/texts';
 import { countText } from './listMerge';
 
@@ -21,36 +21,40 @@ export function OrdersToolbar({
   dark,
 }: Props) {
   return (
-    <IonGrid className={dark ? 'orders-toolbar orders-toolbar--dark' : 'orders-toolbar'}>
-      <IonRow className="ion-align-items-center">
-        <IonCol size="4" className="orders-toolbar__count" aria-live="polite">
-          {countText(grandTotal, ordersCount)}
-        </IonCol>
-        <IonCol size="5" className="orders-toolbar__label" id="include-delivered-label">
-          {label}
-        </IonCol>
-        <IonCol size="3" className="orders-toolbar__toggle">
-          <IonToggle
-            checked={filterToggle}
-            aria-labelledby="include-delivered-label"
-            onIonChange={(event) => onFilterChange(event.detail.checked)}
-          />
-        </IonCol>
-      </IonRow>
-    </IonGrid>
+    <IonToolbar className={dark ? 'orders-toolbar orders-toolbar--dark' : 'orders-toolbar'}>
+      <IonGrid>
+        <IonRow className="ion-align-items-center">
+          <IonCol size="4" className="orders-toolbar__count" aria-live="polite">
+            {countText(grandTotal, ordersCount)}
+          </IonCol>
+          <IonCol size="5" className="orders-toolbar__label" id="include-delivered-label">
+            {label}
+          </IonCol>
+          <IonCol size="3" className="orders-toolbar__toggle">
+            <IonToggle
+              checked={filterToggle}
+              aria-labelledby="include-delivered-label"
+              onIonChange={(event) => onFilterChange(event.detail.checked)}
+            />
+          </IonCol>
+        </IonRow>
+      </IonGrid>
+    </IonToolbar>
   );
 }
 
 export function OrdersToolbarPlaceholder() {
   return (
-    <IonGrid className="orders-toolbar" aria-hidden="true">
-      <IonRow className="ion-align-items-center">
-        {['4', '5', '3'].map((size, index) => (
-          <IonCol key={index} size={size}>
-            <IonSkeletonText animated style={{ width: '80%', height: '16px' }} />
-          </IonCol>
-        ))}
-      </IonRow>
-    </IonGrid>
+    <IonToolbar className="orders-toolbar" aria-hidden="true">
+      <IonGrid>
+        <IonRow className="ion-align-items-center">
+          {['4', '5', '3'].map((size, index) => (
+            <IonCol key={index} size={size}>
+              <IonSkeletonText animated style={{ width: '80%', height: '16px' }} />
+            </IonCol>
+          ))}
+        </IonRow>
+      </IonGrid>
+    </IonToolbar>
   );
 }
