@@ -21,6 +21,8 @@ export interface EmulatedEnvironment {
 }
 
 export interface EmulatorConfig {
+  /** Where the development settings expect the emulator, such as "http://127.0.0.1:8787". */
+  origin: string;
   environments: EmulatedEnvironment[];
   clientSecret: string;
   logPath: string;
@@ -53,6 +55,7 @@ export function emulatorConfigFrom(settings: Settings, tokenTtlSeconds = 3600): 
     throw new Error('Every environment needs an API base address with a path of its own');
   }
   return {
+    origin: new URL(settings.apiBase.production).origin,
     environments,
     clientSecret: settings.identityClientSecret,
     logPath: pathOf(settings.remoteLogUrl),

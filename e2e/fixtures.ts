@@ -1,0 +1,50 @@
+import { test as base, expect } from '@playwright/test';
+import { EmulatorControl } from '../emulator/controlClient';
+import { LANDMARKS, MAILBOXES, type ScenarioName } from '../emulator/seed/scenarios';
+import { configuredEmulatorOrigin, emulatorOrigin } from './emulatorOrigin';
+
+/** The emulator's control API, with the seeded names a test refers to. */
+export class EmulatorFixture extends EmulatorControl {
+  readonly landmarks = LANDMARKS;
+  readonly mailboxes = MAILBOXES;
+}
+
+interface Fixtures {
+  /** The seeded scenario the test starts from: `test.use({ scenario: 'verified' })`. */
+  scenario: ScenarioName;
+  emulator: EmulatorFixture;
+}
+
+// Anything beyond this machine is out of reach on purpose: the app must run fully offline.
+const OUTSIDE = /^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/]|\[::1\][:/])/;
+
+// The provider is named provide, not use: the hooks linter takes `use` for React's.
+export const test = base.extend<Fixtures>({
+  scenario: ['default', { option: true }],
+
+  emulator: [
+    async ({ scenario }, provide) => {
+      const emulator = new EmulatorFixture(emulatorOrigin());
+      await emulator.reset(scenario);
+      await provide(emulator);
+      const leaks = (await emulator.logs()).filter((record) => record.carriesAccessToken);
+      expect(leaks, 'log records must never carry an access token').toEqual([]);
+    },
+    { auto: true },
+  ],
+
+  // Playwright gives every test a new context (empty storage); it opens only after the reset.
+  context: async ({ context, emulator }, provide) => {
+    void emulator;
+    await context.route(OUTSIDE, (route) => route.abort('internetdisconnected'));
+    const configured = configuredEmulatorOrigin();
+    if (emulator.origin !== configured) {
+      await context.route(`${configured}/**`, (route) =>
+        route.continue({ url: emulator.origin + route.request().url().slice(configured.length) }),
+      );
+    }
+    await provide(context);
+  },
+});
+
+export { expect };

@@ -1,0 +1,62 @@
+// `npm start`: the emulator and the app's development server together, stopped together.
+import { spawn } from 'node:child_process';
+
+const APP = 'http://127.0.0.1:5173/';
+const children = [];
+let stopping = false;
+
+function run(name, args) {
+  const child = spawn('npx', args, { stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+  const prefix = (stream, out) =>
+    stream.on('data', (chunk) => {
+      for (const line of String(chunk).split('\n'))
+        if (line.trim()) out.write(`[${name}] ${line}\n`);
+    });
+  prefix(child.stdout, process.stdout);
+  prefix(child.stderr, process.stderr);
+  child.on('exit', (code) => {
+    if (!stopping) {
+      console.error(`[${name}] stopped (${code ?? 'signal'}); stopping the rest.`);
+      stop(code || 1);
+    }
+  });
+  children.push(child);
+  return child;
+}
+
+function stop(code = 0) {
+  stopping = true;
+  for (const child of children) {
+    try {
+      // Each child leads its own process group, so npx and what it started go together.
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+  setTimeout(() => process.exit(code), 300);
+}
+
+async function waitFor(url) {
+  for (let i = 0; i < 300 && !stopping; i += 1) {
+    if (
+      await fetch(url).then(
+        () => true,
+        () => false,
+      )
+    )
+      return true;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  return false;
+}
+
+process.on('SIGINT', () => stop(0));
+process.on('SIGTERM', () => stop(0));
+
+run('emulator', ['tsx', 'emulator/main.ts']);
+run('app', ['vite', '--mode', 'development']);
+
+if (await waitFor(APP)) {
+  console.log(`\n  Open ${APP} in a browser (a phone-sized window suits it). Ctrl-C stops both.\n`);
+}
