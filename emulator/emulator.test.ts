@@ -408,6 +408,29 @@ describe('scripted faults', () => {
   });
 });
 
+describe('cross-origin access', () => {
+  it.each([
+    ['http://127.0.0.1:4173', 'http://127.0.0.1:4173'],
+    ['capacitor://localhost', 'capacitor://localhost'],
+    ['https://pages.elsewhere.example', null],
+  ])('a preflight from %s is answered with allowed origin %s', async (pageOrigin, allowed) => {
+    const response = await fetch(`${origin}${environment('production').apiPath}devices/x/user`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: pageOrigin,
+        'Access-Control-Request-Method': 'PUT',
+        'Access-Control-Request-Headers': 'authorization,content-type,accept,x-client-token',
+      },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-origin')).toBe(allowed);
+    if (allowed) {
+      expect(response.headers.get('access-control-allow-headers')).toContain('x-client-token');
+      expect(response.headers.get('access-control-allow-methods')).toContain('PUT');
+    }
+  });
+});
+
 describe('log intake', () => {
   const send = (clientToken: string, body: unknown) =>
     fetch(`${origin}${config.logPath}`, {

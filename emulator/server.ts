@@ -18,10 +18,16 @@ declare module 'fastify' {
 const ALLOWED_HEADERS = 'Authorization, Content-Type, Accept, X-Client-Token';
 const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
 
-/** The app is a page on another origin (the dev server or the preview), so every answer allows it. */
+// Pages served from this machine (dev server, preview, a phone app's local origin) only: a web
+// page from elsewhere must not drive the control API through the developer's browser.
+const LOCAL_ORIGIN = /^[a-z]+:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+
+/** The app is a page on another origin (the dev server or the preview), so answers allow it. */
 function allowCrossOrigin(request: FastifyRequest, reply: FastifyReply): void {
-  reply.header('Access-Control-Allow-Origin', request.headers.origin ?? '*');
+  const origin = request.headers.origin;
   reply.header('Vary', 'Origin');
+  if (!origin || !LOCAL_ORIGIN.test(origin)) return;
+  reply.header('Access-Control-Allow-Origin', origin);
   if (request.method !== 'OPTIONS') return;
   reply.header('Access-Control-Allow-Methods', ALLOWED_METHODS);
   reply.header(
