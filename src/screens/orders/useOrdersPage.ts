@@ -108,7 +108,7 @@ export function useOrdersPage() {
     [setLists],
   );
 
-  const initializePage = useCallback(
+  const enter = useCallback(
     async (fromEntry: boolean) => {
       const storedDark = await LocalStore.darkTheme.read();
       if (storedDark === undefined) await LocalStore.darkTheme.write(false);
@@ -171,6 +171,16 @@ export function useOrdersPage() {
     [failurePath, loadOrders],
   );
 
+  // A platform service that fails mid-way leaves the screen showing why, never loading forever.
+  const initializePage = useCallback(
+    (fromEntry: boolean) =>
+      enter(fromEntry).catch((error: unknown) => {
+        console.error('Orders Page initializePage failed: ', error);
+        failurePath();
+      }),
+    [enter, failurePath],
+  );
+
   useIonViewWillEnter(() => {
     void initializePage(true);
   }, [initializePage]);
@@ -216,12 +226,15 @@ export function useOrdersPage() {
       );
       later(200, resetLists);
       later(800, () => {
-        if (connected) navigate(routes.orders);
-        else setReady(true);
+        if (connected) {
+          // The router does not enter a screen again for its own address, so enter it here.
+          navigate(routes.orders, { replace: true });
+          void initializePage(true);
+        } else setReady(true);
         void event.detail.complete();
       });
     },
-    [navigate, resetLists],
+    [initializePage, navigate, resetLists],
   );
 
   const loadMore = useCallback(() => {

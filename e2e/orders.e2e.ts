@@ -1,0 +1,175 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const ORDERS = 'devices/*/user/consignments';
+const stored = (page: Page, key: string) =>
+  page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+const countText = (page: Page) => page.locator('.orders-toolbar__count');
+const cards = (page: Page) =>
+  page.locator('#orders-page .consignment-card:not(.consignment-card--placeholder)');
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+test('a first start stores the defaults, shows placeholders, then the cards', async ({
+  page,
+  emulator,
+}) => {
+  await emulator.fault({ method: 'GET', path: ORDERS, delayMs: 1500, times: 1 });
+  await page.goto('/');
+  await expect(page.locator('.consignment-card--placeholder')).toHaveCount(1);
+  await expect(page.locator('.tall-placeholder')).toBeVisible();
+  await shot(page, 'orders-loading');
+  await expect(page.locator('#orders_1')).toBeVisible();
+  await expect(page.locator('.consignment-card--placeholder')).toHaveCount(0);
+  await expect(countText(page)).toHaveText('10/25 Orders');
+  const defaults = await Promise.all(
+    [
+      'darkTheme',
+      'orderFilterToggle',
+      'devMode',
+      'envMode',
+      'totalOrderNow',
+      'totalOrderNowInStores',
+    ].map((key) => stored(page, key)),
+  );
+  expect(defaults).toEqual(['false', 'true', 'false', 'production', '10', '10']);
+  await expect(page.getByText('Load More')).toHaveCount(0);
+  await shot(page, 'orders-list');
+});
+
+test.describe('a verified user', () => {
+  test.use({ scenario: 'verified' });
+
+  test('loads more in pages of ten, remembers the count and loads it at once on re-entry', async ({
+    page,
+    emulator,
+  }) => {
+    await page.goto('/orders');
+    await expect(countText(page)).toHaveText('10/28 Orders');
+    await page.getByText('Load More').click();
+    await expect(countText(page)).toHaveText('20/28 Orders');
+    await expect(cards(page)).toHaveCount(20);
+    await page.getByText('Load More').click();
+    await expect(countText(page)).toHaveText('28/28 Orders');
+    await expect(page.locator('#orders_28')).toBeAttached();
+    await expect(page.getByText('Load More')).toHaveCount(0);
+    expect(await stored(page, 'totalOrderNow')).toBe('30');
+    const skips = (await emulator.requests({ method: 'GET', path: '/user/consignments' })).map(
+      (r) => new URL(r.url, 'http://x').searchParams.get('skip'),
+    );
+    expect(skips).toEqual(['0', '10', '20']);
+
+    await emulator.clearRequests();
+    await page.locator('ion-menu-button').first().click();
+    await page.locator('ion-menu').getByText('Stores', { exact: true }).click();
+    await expect(page).toHaveURL(/\/stores$/);
+    await page.locator('#stores-page ion-menu-button').click();
+    await page.locator('ion-menu').getByText('Home', { exact: true }).click();
+    await expect
+      .poll(async () =>
+        (await emulator.requests({ method: 'GET', path: '/user/consignments' })).map((r) => r.url),
+      )
+      .toEqual([expect.stringContaining('limit=30&skip=0')]);
+    await expect(countText(page)).toHaveText('28/28 Orders');
+    await expect(cards(page)).toHaveCount(28);
+  });
+
+  test('the filter toggle switches lists and stores its state', async ({ page, emulator }) => {
+    await page.goto('/orders');
+    await expect(countText(page)).toHaveText('10/28 Orders');
+    await page.locator('ion-toggle').click();
+    await expect(countText(page)).not.toHaveText('10/28 Orders');
+    expect(await stored(page, 'orderFilterToggle')).toBe('false');
+    const without = await countText(page).textContent();
+    expect(without).toMatch(/^10\/\d+ Orders$/);
+    expect(Number(without!.split('/')[1].split(' ')[0])).toBeLessThan(28);
+    const flags = (await emulator.requests({ path: '/user/consignments' })).map((r) =>
+      new URL(r.url, 'http://x').searchParams.get('includeDeliveredAndReceived'),
+    );
+    expect(flags).toEqual(['true', 'false']);
+    await page.locator('ion-toggle').click();
+    await expect(countText(page)).toHaveText(/\/28 Orders$/);
+    expect(await stored(page, 'orderFilterToggle')).toBe('true');
+  });
+
+  test('a token that expires mid-session is renewed without the user noticing', async ({
+    page,
+    emulator,
+  }) => {
+    await page.goto('/orders');
+    await expect(countText(page)).toHaveText('10/28 Orders');
+    await emulator.expireTokens();
+    await page.getByText('Load More').click();
+    await expect(countText(page)).toHaveText('20/28 Orders');
+    await expect(page.getByText('Something went wrong')).toHaveCount(0);
+    expect(await emulator.requests({ method: 'POST', path: '/connect/token' })).toHaveLength(2);
+    const statuses = (await emulator.requests({ path: '/user/consignments' })).map((r) => r.status);
+    expect(statuses).toEqual([200, 401, 200]);
+    expect(
+      await emulator.logs({ message: 'GetOrdersForThisUser GET Method : Authorization error' }),
+    ).toHaveLength(1);
+  });
+});
+
+test.describe('an empty account', () => {
+  test.use({ scenario: 'empty' });
+
+  test('shows that there are no orders yet', async ({ page }) => {
+    await page.goto('/orders');
+    await expect(page.getByText('No Orders to show yet')).toBeVisible();
+    await expect(countText(page)).toHaveText('0 Orders');
+    expect(await stored(page, 'totalOrderNow')).toBe('10');
+    await shot(page, 'orders-empty');
+  });
+});
+
+test('a failing orders call shows the network error card', async ({ page, emulator }) => {
+  await emulator.fault({ method: 'GET', path: ORDERS, status: 503 });
+  await page.goto('/orders');
+  await expect(
+    page.getByText('Something went wrong. Please make sure you have an internet connection.'),
+  ).toBeVisible();
+  await shot(page, 'orders-error');
+});
+
+test('an offline start shows the network error card without calling the service', async ({
+  page,
+  context,
+  emulator,
+}) => {
+  await page.goto('/stores');
+  await expect(page.locator('#stores-page')).toBeVisible();
+  await context.setOffline(true);
+  await emulator.clearRequests();
+  await page.locator('#stores-page ion-menu-button').click();
+  await page.locator('ion-menu').getByText('Home', { exact: true }).click();
+  await expect(
+    page.getByText('Something went wrong. Please make sure you have an internet connection.'),
+  ).toBeVisible();
+  expect(await emulator.requests({ path: '/api/v1/' })).toEqual([]);
+});
+
+test('pull-to-refresh reloads the list from the start', async ({ page, emulator }) => {
+  await page.goto('/orders');
+  await expect(countText(page)).toHaveText('10/25 Orders');
+  await emulator.clearRequests();
+  await page
+    .locator('#orders-page ion-refresher')
+    .evaluate((refresher: HTMLIonRefresherElement) =>
+      refresher.dispatchEvent(
+        new CustomEvent('ionRefresh', { detail: { complete: () => refresher.complete() } }),
+      ),
+    );
+  await expect(page.locator('.consignment-card--placeholder')).toHaveCount(1);
+  await expect(countText(page)).toHaveText('10/25 Orders');
+  const loads = await emulator.requests({ method: 'GET', path: '/user/consignments' });
+  expect(loads.map((r) => r.url)).toEqual([expect.stringContaining('limit=10&skip=0')]);
+});
+
+test('the dark scheme follows the stored setting', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.darkTheme', 'true'));
+  await page.goto('/orders');
+  await expect(page.locator('#orders_1')).toHaveClass(/consignment-card--dark/);
+  await expect(page.locator('#orders-page .header-bar')).toHaveClass(/header-bar--dark/);
+  await shot(page, 'orders-dark');
+});
