@@ -4,11 +4,14 @@ import { appPort, emulatorOrigin } from './e2e/emulatorOrigin';
 
 const APP = `http://127.0.0.1:${appPort()}`;
 const reuse = !process.env.CI;
+const moved = appPort() !== 4173;
+const outDir = moved ? `dist-e2e-${appPort()}` : 'dist-e2e';
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.e2e.ts',
-  outputDir: 'test-results',
+  // A run on moved ports keeps its artifacts apart too: each run empties its output folder.
+  outputDir: moved ? `dist-e2e-${appPort()}-results` : 'test-results',
   // One emulator holds the state of every test, so tests run one at a time.
   workers: 1,
   fullyParallel: false,
@@ -43,10 +46,12 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      // Built once per run from the development settings, which point at the emulator.
+      // Built once per run from the development settings, which point at the emulator. A moved
+      // port gets its own output folder, so two runs never serve each other's build.
       command:
-        'npx vite build --mode development --outDir dist-e2e --emptyOutDir --logLevel warn' +
-        ` && npx vite preview --mode development --outDir dist-e2e --port ${appPort()} --strictPort`,
+        `npx vite build --mode development --outDir ${outDir} --emptyOutDir --logLevel warn` +
+        ` && npx vite preview --mode development --outDir ${outDir} --port ${appPort()}` +
+        ' --strictPort --bypass-lock',
       url: APP,
       reuseExistingServer: false,
       timeout: 240_000,
