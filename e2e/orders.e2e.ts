@@ -7,8 +7,9 @@ const stored = (page: Page, key: string) =>
 const countText = (page: Page) => page.locator('.orders-toolbar__count');
 const cards = (page: Page) =>
   page.locator('#orders-page .consignment-card:not(.consignment-card--placeholder)');
+// Kept for a look by eye; Playwright empties test-results on every run, so they live beside it.
 const shot = (page: Page, name: string) =>
-  page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+  page.screenshot({ path: `artifacts/screens/${name}.png` });
 
 test('a first start stores the defaults, shows placeholders, then the cards', async ({
   page,
