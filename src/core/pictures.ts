@@ -9,7 +9,26 @@ export function backgroundPicture(screen: ScreenMetrics = platform().device.scre
 }
 
 export function logoPicture(screen: ScreenMetrics = platform().device.screen()): string {
-  return `${settings().pictures.logo}?tr=h-${decimal(screen.height * 0.04)},dpr-${decimal(screen.pixelRatio)}`;
+  return storeLogoPicture(undefined, screen);
+}
+
+/** A store's own logo sized as the app logo; the app logo where the store has no usable one. */
+export function storeLogoPicture(
+  logoImageUrl?: string | null,
+  screen: ScreenMetrics = platform().device.screen(),
+): string {
+  const base = safeImageAddress(logoImageUrl) ?? settings().pictures.logo;
+  return `${base}?tr=h-${decimal(screen.height * 0.04)},dpr-${decimal(screen.pixelRatio)}`;
+}
+
+/** A store's hero picture sized to the whole screen, or nothing without a usable address. */
+export function heroPicture(
+  heroImageUrl?: string | null,
+  screen: ScreenMetrics = platform().device.screen(),
+): string | undefined {
+  const base = safeImageAddress(heroImageUrl);
+  if (!base) return undefined;
+  return `${base}?tr=w-${decimal(screen.width)},h-${decimal(screen.height)},dpr-${decimal(screen.pixelRatio)}`;
 }
 
 /** A store's own icon when it is a web address, else the default store logo; both 50 × 50. */

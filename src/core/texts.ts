@@ -91,6 +91,13 @@ export const TextCatalogue = {
       textMessage: 'Particular Order Not Found.',
     },
     carrierLabelText: 'Travelling With:',
+    nicknamePlaceholder: { prefix: 'eg: ', withoutNickname: 'Name' },
+    accessibility: {
+      back: 'Back',
+      editNickname: 'Edit nickname',
+      star: 'star',
+      stars: 'stars',
+    },
     confirmReceivedParcel: {
       confirmQuestionTextPart1: 'Have you received this',
       confirmQuestionTextPart2: 'parcel already?',

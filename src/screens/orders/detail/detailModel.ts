@@ -89,8 +89,7 @@ export const headingNames = (consignment: Consignment): HeadingNames => ({
 });
 
 export type CarrierView =
-  | { kind: 'logo'; address: string; alt: string }
-  | { kind: 'name'; name: string };
+  { kind: 'logo'; address: string; alt: string } | { kind: 'name'; name: string };
 
 /** The carrier's logo (its own address, else its link address), or its name without one. */
 export function carrierView(carrier: Carrier | null | undefined, storeIconAlt: string) {

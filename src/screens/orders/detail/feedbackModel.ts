@@ -16,9 +16,6 @@ export const STAR_CONTROLS: readonly { name: RatingName; question: string; stars
   { name: 'rateOnCourierService', question: questions.thirdQuestion, stars: 5 },
 ];
 
-export const STAR_ON_COLOUR = '#01A3E3';
-export const STAR_OFF_COLOUR = '#6d6d6d';
-
 export const ratingsComplete = (ratings: Ratings): boolean =>
   STAR_CONTROLS.every(({ name }) => ratings[name] > 0);
 

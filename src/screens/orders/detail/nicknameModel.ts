@@ -16,19 +16,18 @@ export function stripTags(text: string): string {
       KEEP_CONTENT: true,
       RETURN_DOM_FRAGMENT: true,
     });
-    const plain = fragment.textContent ?? '';
+    const plain = fragment?.textContent ?? '';
     if (plain === current) return plain;
     current = plain;
   }
   return current.replace(/[<>]/g, '');
 }
 
-export const cleanNickname = (text: string): string => stripTags(text.trim());
+// Trimmed again after stripping, so that "<b> Gift </b>" is not sent with blanks.
+export const cleanNickname = (text: string): string => stripTags(text.trim()).trim();
 
 export type NicknameVerdict =
-  | { kind: 'empty' }
-  | { kind: 'refused' }
-  | { kind: 'accepted'; nickname: string };
+  { kind: 'empty' } | { kind: 'refused' } | { kind: 'accepted'; nickname: string };
 
 export function judgeNickname(input: string): NicknameVerdict {
   if (input === '') return { kind: 'empty' };

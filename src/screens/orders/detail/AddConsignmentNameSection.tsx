@@ -1,0 +1,109 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonButton, IonInput } from '@ionic/react';
+import { TextCatalogue } from '../../../core/texts';
+import type { Identifier } from '../../../service';
+import { saveNickname } from './detailActions';
+import { DetailToast } from './DetailToast';
+import { judgeNickname, NICKNAME_MAX_LENGTH, nicknamePlaceholder } from './nicknameModel';
+
+export const FOCUS_DELAY_MS = 800;
+
+interface Props {
+  id: Identifier;
+  nickname: string | null | undefined;
+  reloadDetail: () => void;
+  close: () => void;
+  removeNickname: () => void;
+}
+
+const texts = TextCatalogue.common;
+
+export function AddConsignmentNameSection({
+  id,
+  nickname,
+  reloadDetail,
+  close,
+  removeNickname,
+}: Props) {
+  const [text, setText] = useState(nickname ?? '');
+  const [emptyToastOpen, setEmptyToastOpen] = useState(false);
+  const [refusedToastOpen, setRefusedToastOpen] = useState(false);
+  const [savedToastOpen, setSavedToastOpen] = useState(false);
+  const input = useRef<HTMLIonInputElement>(null);
+
+  useEffect(() => {
+    const timer = setTimeout(() => void input.current?.setFocus(), FOCUS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const submit = async () => {
+    void input.current?.setFocus();
+    const verdict = judgeNickname(text);
+    if (verdict.kind === 'empty') setEmptyToastOpen(true);
+    else if (verdict.kind === 'refused') setRefusedToastOpen(true);
+    else if ((await saveNickname(id, verdict.nickname)) === 'Ok') setSavedToastOpen(true);
+  };
+
+  return (
+    <div className="detail-sheet__body nickname-form">
+      <label className="nickname-form__label" htmlFor="nickname-input">
+        {texts.text.inputLabel.consignmentName}
+      </label>
+      <IonInput
+        ref={input}
+        id="nickname-input"
+        className="nickname-form__input"
+        value={text}
+        maxlength={NICKNAME_MAX_LENGTH}
+        placeholder={nicknamePlaceholder(nickname)}
+        enterkeyhint="go"
+        onIonInput={(event) => setText(String(event.detail.value ?? ''))}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') void submit();
+        }}
+      />
+      <div className="detail-sheet__buttons nickname-form__buttons">
+        {text !== '' && (
+          <IonButton
+            fill="clear"
+            color="danger"
+            className="nickname-form__delete"
+            onClick={removeNickname}
+          >
+            {texts.button.delete}
+          </IonButton>
+        )}
+        <IonButton fill="clear" onClick={close}>
+          {texts.button.cancel}
+        </IonButton>
+        {/* Keeps the keyboard up: the press does not move the focus off the input. */}
+        <IonButton
+          fill="clear"
+          onMouseDown={(event) => event.preventDefault()}
+          onClick={() => void submit()}
+        >
+          {texts.button.save}
+        </IonButton>
+      </div>
+      <DetailToast
+        isOpen={emptyToastOpen}
+        message={texts.text.emptyValidationError.consignmentName}
+        onClosed={() => setEmptyToastOpen(false)}
+      />
+      <DetailToast
+        isOpen={refusedToastOpen}
+        message={texts.text.validationError.consignmentName}
+        onClosed={() => setRefusedToastOpen(false)}
+      />
+      <DetailToast
+        isOpen={savedToastOpen}
+        message={texts.text.sucessMessage.consignmentName}
+        onClosed={() => {
+          setSavedToastOpen(false);
+          close();
+          reloadDetail();
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+import { useState } from 'react';
+import { IonModal } from '@ionic/react';
+import { TextCatalogue } from '../../../core/texts';
+import type { Identifier } from '../../../service';
+import { ConfirmReceivedForm } from './ConfirmReceivedForm';
+import { EntryCard } from './EntryCard';
+import { FeedbackForm } from './FeedbackForm';
+import { useFeedbackModal } from './useFeedbackModal';
+
+interface Props {
+  id: Identifier;
+  reloadDetail: () => void;
+  dark: boolean;
+}
+
+const texts = TextCatalogue.orderDetail.confirmReceivedParcel;
+
+/** Asks whether the parcel has arrived; a confirmation leads on to the feedback modal. */
+export function ConfirmReceivedCard({ id, reloadDetail, dark }: Props) {
+  const [confirmOpen, setConfirmOpen] = useState(false);
+  const feedback = useFeedbackModal(reloadDetail);
+  return (
+    <>
+      <EntryCard
+        lines={[texts.confirmQuestionTextPart1, texts.confirmQuestionTextPart2]}
+        dark={dark}
+        onYes={() => setConfirmOpen(true)}
+        testId="confirm-received-card"
+      />
+      <IonModal
+        isOpen={confirmOpen}
+        onDidDismiss={() => setConfirmOpen(false)}
+        className="detail-sheet detail-sheet--confirm"
+      >
+        <ConfirmReceivedForm
+          id={id}
+          onNo={() => setConfirmOpen(false)}
+          onConfirmed={() => {
+            setConfirmOpen(false);
+            feedback.show();
+          }}
+        />
+      </IonModal>
+      {/* However this modal ends, the screen reloads to show the confirmed receipt. */}
+      <IonModal
+        isOpen={feedback.open}
+        onDidDismiss={feedback.finish}
+        className="detail-sheet detail-sheet--feedback"
+      >
+        <FeedbackForm id={id} reloadDetail={feedback.finish} />
+      </IonModal>
+    </>
+  );
+}

@@ -1,0 +1,36 @@
+import { IonModal } from '@ionic/react';
+import { TextCatalogue } from '../../../core/texts';
+import type { Identifier } from '../../../service';
+import { EntryCard } from './EntryCard';
+import { FeedbackForm } from './FeedbackForm';
+import { useFeedbackModal } from './useFeedbackModal';
+
+interface Props {
+  id: Identifier;
+  reloadDetail: () => void;
+  dark: boolean;
+}
+
+const texts = TextCatalogue.orderDetail.leaveFeedBackForNoExistingFeedBack;
+
+/** Invites feedback on an arrived parcel; a tap beside the modal only closes it. */
+export function FeedbackCard({ id, reloadDetail, dark }: Props) {
+  const feedback = useFeedbackModal(reloadDetail);
+  return (
+    <>
+      <EntryCard
+        lines={[texts.confirmQuestionTextPart1, texts.confirmQuestionTextPart2]}
+        dark={dark}
+        onYes={feedback.show}
+        testId="feedback-card"
+      />
+      <IonModal
+        isOpen={feedback.open}
+        onDidDismiss={feedback.close}
+        className="detail-sheet detail-sheet--feedback"
+      >
+        <FeedbackForm id={id} reloadDetail={feedback.finish} />
+      </IonModal>
+    </>
+  );
+}

@@ -1,0 +1,48 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useNavigate } from 'react-router-dom';
+import { safeImageAddress, storeLogoPicture } from '../../../core/pictures';
+import { AppLogo } from '../../../core/shell/AppLogo';
+import { TextCatalogue } from '../../../core/texts';
+import { platform } from '../../../platform';
+
+interface Props {
+  logoImageUrl?: string | null;
+  storeName?: string;
+}
+
+/** Floats over the page in both schemes: back one step, and the store's logo or the app's. */
+export function OrderDetailHeader({ logoImageUrl, storeName }: Props) {
+  const navigate = useNavigate();
+  const ownLogo = safeImageAddress(logoImageUrl);
+  const maxHeight = platform().device.screen().height * 0.04;
+  return (
+    <IonHeader className="order-detail-header ion-no-border" translucent>
+      <IonToolbar className="order-detail-header__toolbar">
+        <IonButtons slot="start">
+          <IonButton
+            fill="solid"
+            shape="round"
+            className="order-detail-header__back"
+            aria-label={TextCatalogue.orderDetail.accessibility.back}
+            onClick={() => navigate(-1)}
+          >
+            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+          </IonButton>
+        </IonButtons>
+        <div className="order-detail-header__logo">
+          {ownLogo ? (
+            <img
+              className="app-logo"
+              src={storeLogoPicture(ownLogo)}
+              alt={storeName ?? ''}
+              style={{ maxHeight: `${maxHeight}px` }}
+            />
+          ) : (
+            <AppLogo />
+          )}
+        </div>
+      </IonToolbar>
+    </IonHeader>
+  );
+}

@@ -1,0 +1,80 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { useIonViewWillEnter } from '@ionic/react';
+import { useLocation, useNavigate } from 'react-router-dom';
+import { routes } from '../../../core/routes';
+import type { Consignment } from '../../../service';
+import { saveNickname } from './detailActions';
+import { loadDetail, type DetailSink } from './loadDetail';
+
+/** The detail screen's state and its load, reload and nickname-removal sequences. */
+export function useOrderDetail() {
+  const navigate = useNavigate();
+  const location = useLocation();
+  const [dark, setDark] = useState(false);
+  const [ready, setReady] = useState(false);
+  const [consignment, setConsignment] = useState<Consignment | undefined>();
+  const [heroPresent, setHeroPresent] = useState(false);
+  const [notFoundOpen, setNotFoundOpen] = useState(false);
+  const [nicknameOpen, setNicknameOpen] = useState(false);
+  const [nameRemovedToastOpen, setNameRemovedToastOpen] = useState(false);
+  // Loads finish after awaits; they ask about the consignment held then, not when they began.
+  const held = useRef<Consignment | undefined>(undefined);
+
+  const sink = useMemo<DetailSink>(
+    () => ({
+      setReady,
+      setDark,
+      setHeroPresent,
+      show: (shown) => {
+        held.current = shown;
+        setConsignment(shown);
+      },
+      holdsConsignment: () => held.current !== undefined,
+      openNotFound: () => setNotFoundOpen(true),
+    }),
+    [],
+  );
+
+  const { pathname, state } = location;
+  const load = useCallback(() => void loadDetail(pathname, state, sink), [pathname, state, sink]);
+
+  useIonViewWillEnter(load, [load]);
+
+  const reloadDetail = useCallback(() => {
+    console.log('callBack');
+    load();
+  }, [load]);
+
+  const leaveNotFound = useCallback(() => {
+    setNotFoundOpen(false);
+    navigate(`${routes.orders}/`);
+  }, [navigate]);
+
+  const removeNickname = useCallback(async () => {
+    const shown = held.current;
+    if (!shown) return;
+    if ((await saveNickname(shown.id, null)) === 'Ok') setNameRemovedToastOpen(true);
+  }, []);
+
+  const nameRemovedToastClosed = useCallback(() => {
+    setNameRemovedToastOpen(false);
+    setNicknameOpen(false);
+    load();
+  }, [load]);
+
+  return {
+    dark,
+    ready,
+    consignment,
+    heroPresent,
+    notFoundOpen,
+    nicknameOpen,
+    nameRemovedToastOpen,
+    openNickname: () => setNicknameOpen(true),
+    closeNickname: () => setNicknameOpen(false),
+    reloadDetail,
+    leaveNotFound,
+    removeNickname,
+    nameRemovedToastClosed,
+  };
+}
