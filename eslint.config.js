@@ -42,8 +42,13 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
-    files: ['scripts/**', 'emulator/**', 'e2e/**', '*.config.*'],
+    files: ['scripts/**', 'emulator/**', 'e2e/**', '*.config.{js,ts,mjs}'],
     languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // Benchmarks and browser tests hand functions to the page, where browser globals exist.
+    files: ['scripts/bench-*.mjs', 'e2e/**'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
   },
   {
     files: ['src/**'],

@@ -12,7 +12,13 @@ export default defineConfig(({ command, mode }) => {
   }
   return {
     plugins: [react()],
-    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    server: {
+      host: '127.0.0.1',
+      port: 5173,
+      strictPort: true,
+      // Builds for tests and benchmarks land in the tree; they are not the app's sources.
+      watch: { ignored: ['**/dist*/**', '**/test-results/**', '**/artifacts/**'] },
+    },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: {
       target: 'es2022',

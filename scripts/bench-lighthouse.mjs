@@ -2,22 +2,14 @@
 // beside the emulator's default scenario; prints the figures that matter for the first screen.
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { chromiumPath } from './chromium.mjs';
+import { chromiumPath, QUIET_CHROMIUM_FLAGS } from './chromium.mjs';
 import { resetEmulator, startBenchServers } from './benchServers.mjs';
 
 const { app, stop } = await startBenchServers();
 let chrome;
 try {
   await resetEmulator('default');
-  const flags = [
-    '--headless=new',
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--disable-quic',
-  ];
+  const flags = ['--headless=new', '--disable-gpu', ...QUIET_CHROMIUM_FLAGS];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: flags });
   const result = await lighthouse(`${app}/orders`, {

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 
-/** The Chromium or Chrome of this machine: CHROME_PATH, else the first one found on PATH. */
+/** This machine's Chromium: CHROME_PATH, else the first one on PATH. No browser is downloaded. */
 export function chromiumPath() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
@@ -9,8 +9,17 @@ export function chromiumPath() {
       const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
       if (found && existsSync(found)) return found;
     } catch {
-      // not this one
+      // not installed under this name
     }
   }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROME_PATH.');
+  throw new Error('No Chromium found: install one (apt-get install chromium) or set CHROME_PATH.');
 }
+
+/** Keeps the browser from calling out of this closed network on its own. */
+export const QUIET_CHROMIUM_FLAGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];

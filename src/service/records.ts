@@ -66,7 +66,8 @@ export interface Consignment {
   consignmentNo?: string | null;
   partCount: number;
   eventsSinceLastViewed: number;
-  currentEvent: ConsignmentEvent;
+  /** Absent for a consignment without events yet. */
+  currentEvent?: ConsignmentEvent | null;
   costCentre: CostCentre;
   /** Detail screen only: the full history, in any order. */
   events?: ConsignmentEvent[];
