@@ -1,0 +1,145 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalStore, type IdentityServerToken } from '../../../core/localStore';
+import { replacePlatform } from '../../../platform';
+import { platformDoubles } from '../../../platform/doubles';
+import * as service from '../../../service';
+import type { Consignment } from '../../../service/records';
+import { confirmReceipt, sendFeedback } from './detailActions';
+import { loadDetail, type DetailSink } from './loadDetail';
+
+vi.mock('../../../service', () => ({
+  FetchConsignmentDetail: vi.fn(),
+  GetandSetNewIdentityServerToken: vi.fn(),
+  UpdateLastViewedAtUtcOnConsignment: vi.fn(),
+  GetUserDetails: vi.fn(),
+  MarkAConsignmentAsReceived: vi.fn(),
+  FeedBackOnConsignment: vi.fn(),
+  UpdateConsignmentName: vi.fn(),
+}));
+
+const mocked = vi.mocked(service);
+const token: IdentityServerToken = {
+  access_token: 'stored',
+  expires_in: 3600,
+  token_type: 'Bearer',
+  scope: 's',
+};
+const shown = { id: 'c1', partCount: 1 } as Consignment;
+
+function recordingSink(held?: Consignment) {
+  const steps: string[] = [];
+  const sink: DetailSink = {
+    setReady: (ready) => steps.push(`ready ${ready}`),
+    setDark: (dark) => steps.push(`dark ${dark}`),
+    setHeroPresent: (hero) => steps.push(`hero ${hero}`),
+    show: (consignment) => steps.push(`show ${String(consignment.id)}`),
+    holdsConsignment: () => held !== undefined,
+    openNotFound: () => steps.push('not found'),
+  };
+  return { steps, sink };
+}
+
+let restore: () => void;
+beforeEach(() => {
+  restore = replacePlatform(
+    platformDoubles({ send: () => Promise.reject(new Error('unexpected request')) }),
+  );
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  restore();
+  vi.clearAllMocks();
+});
+
+describe('loading the detail', () => {
+  it('reads theme and token, marks the consignment viewed and shows it 800 ms later', async () => {
+    await LocalStore.darkTheme.write(true);
+    await LocalStore.identityServerToken.write(token);
+    mocked.FetchConsignmentDetail.mockResolvedValue({
+      data: { ...shown, costCentre: { settings: { heroImageUrl: 'https://x/hero.jpg' } } },
+    });
+    mocked.UpdateLastViewedAtUtcOnConsignment.mockResolvedValue(undefined);
+    const { steps, sink } = recordingSink();
+
+    await loadDetail('/track/c%201', { from: 'card' }, sink);
+    expect(mocked.FetchConsignmentDetail).toHaveBeenCalledWith(
+      'c 1',
+      expect.objectContaining({ access_token: 'stored' }),
+      { from: 'card' },
+      5,
+      500,
+    );
+    expect(mocked.UpdateLastViewedAtUtcOnConsignment).toHaveBeenCalledTimes(1);
+    expect(mocked.UpdateLastViewedAtUtcOnConsignment).toHaveBeenCalledWith(
+      expect.objectContaining({ access_token: 'stored' }),
+      'c 1',
+    );
+    expect(mocked.GetandSetNewIdentityServerToken).not.toHaveBeenCalled();
+    expect(steps).toEqual(['ready false', 'dark true', 'hero true']);
+    await vi.advanceTimersByTimeAsync(799);
+    expect(steps).not.toContain('show c1');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(steps.slice(-2)).toEqual(['show c1', 'ready true']);
+  });
+
+  it('obtains a token when none is stored and uses the new one', async () => {
+    mocked.GetandSetNewIdentityServerToken.mockImplementation(async () => {
+      await LocalStore.identityServerToken.write({ ...token, access_token: 'new' });
+    });
+    await loadDetail('/track/c1', undefined, recordingSink().sink);
+    expect(mocked.FetchConsignmentDetail.mock.calls[0][1]).toMatchObject({ access_token: 'new' });
+  });
+
+  it.each([
+    ['nothing', undefined],
+    ['an answer without a consignment', { data: {} }],
+  ])('opens the not-found alert 600 ms after %s, without marking it viewed', async (_, answer) => {
+    mocked.FetchConsignmentDetail.mockResolvedValue(answer as never);
+    const { steps, sink } = recordingSink();
+    await loadDetail('/track/c1', undefined, sink);
+    await vi.advanceTimersByTimeAsync(599);
+    expect(steps).not.toContain('not found');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(steps.slice(-2)).toEqual(['not found', 'ready true']);
+    expect(mocked.UpdateLastViewedAtUtcOnConsignment).not.toHaveBeenCalled();
+  });
+
+  it('keeps a consignment of an earlier load on screen when a reload fails', async () => {
+    mocked.FetchConsignmentDetail.mockResolvedValue(undefined);
+    const { steps, sink } = recordingSink(shown);
+    await loadDetail('/track/c1', undefined, sink);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(steps).not.toContain('not found');
+    expect(steps.at(-1)).toBe('ready true');
+  });
+});
+
+describe('the changes', () => {
+  beforeEach(async () => {
+    await LocalStore.identityServerToken.write(token);
+  });
+
+  it.each([
+    ['a named user', { name: 'Ann' }, 'Ann'],
+    ['a user without a name', { name: '' }, ''],
+    ['an unreadable user', undefined, ''],
+  ])('confirms receipt for %s', async (_, user, receiverName) => {
+    mocked.GetUserDetails.mockResolvedValue(user as never);
+    mocked.MarkAConsignmentAsReceived.mockResolvedValue('Ok');
+    expect(await confirmReceipt('c1')).toBe('Ok');
+    expect(mocked.GetUserDetails).toHaveBeenCalledWith(expect.anything(), 5, 500);
+    expect(mocked.MarkAConsignmentAsReceived).toHaveBeenCalledWith(
+      expect.objectContaining({ access_token: 'stored' }),
+      'c1',
+      receiverName,
+    );
+  });
+
+  it('sends the ratings in the order the call takes them', async () => {
+    mocked.FeedBackOnConsignment.mockResolvedValue(undefined);
+    const ratings = { rateOnApp: 5, rateOnDeliveryTime: 2, rateOnCourierService: 4 };
+    expect(await sendFeedback('c1', ratings)).toBeUndefined();
+    expect(mocked.FeedBackOnConsignment).toHaveBeenCalledWith(expect.anything(), 'c1', 5, 4, 2);
+  });
+});
