@@ -27,13 +27,13 @@ export function OrdersToolbar({
           <IonCol size="4" className="orders-toolbar__count" aria-live="polite">
             {countText(grandTotal, ordersCount)}
           </IonCol>
-          <IonCol size="5" className="orders-toolbar__label" id="include-delivered-label">
+          <IonCol size="5" className="orders-toolbar__label">
             {label}
           </IonCol>
           <IonCol size="3" className="orders-toolbar__toggle">
             <IonToggle
               checked={filterToggle}
-              aria-labelledby="include-delivered-label"
+              aria-label={label}
               onIonChange={(event) => onFilterChange(event.detail.checked)}
             />
           </IonCol>
