@@ -132,8 +132,11 @@ test('a consignment that cannot be read leads back to the orders', async ({ page
   await emulator.fault({ method: 'GET', path: detailPath(id), status: 404 });
   await page.goto(`/track/${id}`);
   const alert = page.locator('ion-alert');
+  await expect(alert.getByRole('button', { name: 'Go Back' })).toBeVisible();
   await expect(alert).toContainText('Particular Order Not Found.');
   await expect(page.getByTestId('order-detail-skeleton')).toBeVisible();
+  await expect(page.locator('.detail-skeleton__header')).toHaveCount(0);
+  await expect(page.locator('.order-detail-header__logo img')).toHaveAttribute('alt', 'Vorlane');
   await shot(page, 'detail-not-found');
   expect(await lastViewed(emulator)).toBe(0);
   await alert.getByRole('button', { name: 'Go Back' }).click();

@@ -95,6 +95,7 @@ export default function OrderDetailPage() {
         )}
       </IonContent>
       <IonAlert
+        cssClass="detail-alert"
         isOpen={page.notFoundOpen}
         message={TextCatalogue.orderDetail.orderNotFoundAlert.textMessage}
         buttons={[TextCatalogue.orderDetail.orderNotFoundAlert.button.textContent]}
