@@ -1,7 +1,6 @@
-import { LocalStore } from './core/localStore';
 import type { LinkOpened } from './core/linkHandler';
 import { routes } from './core/routes';
-import { CheckForDirectLinkConsignment, GetandSetNewIdentityServerToken } from './service';
+import { CheckForDirectLinkConsignment, storedOrNewToken } from './service';
 
 const MARKER = '.com/track/';
 
@@ -15,11 +14,7 @@ export function consignmentOfLink(url: string): string {
 export const openTrackingLink: LinkOpened = async (url, navigate) => {
   const consignmentId = consignmentOfLink(url);
   if (!consignmentId) return;
-  let token = await LocalStore.identityServerToken.read();
-  if (!token) {
-    await GetandSetNewIdentityServerToken();
-    token = await LocalStore.identityServerToken.read();
-  }
+  const token = await storedOrNewToken();
   const answer = await CheckForDirectLinkConsignment(consignmentId, token);
   const id = answer?.data?.id;
   navigate(id !== undefined && id !== null && id !== '' ? routes.track(String(id)) : '/orders/');

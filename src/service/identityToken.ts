@@ -96,3 +96,11 @@ export async function GetandSetNewIdentityServerToken(retries = 10, delay = 200)
     });
   }
 }
+
+/** The stored token, or a new one when none is stored (what a screen does on entry). */
+export async function storedOrNewToken(): Promise<IdentityServerToken | undefined> {
+  const token = await LocalStore.identityServerToken.read();
+  if (token) return token;
+  await GetandSetNewIdentityServerToken();
+  return LocalStore.identityServerToken.read();
+}

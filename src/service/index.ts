@@ -40,7 +40,7 @@ import type {
 export type * from './records';
 export type { TokenRecord } from './engine';
 export type { IdentityServerToken, EnvMode } from '../core/localStore';
-export { GetandSetNewIdentityServerToken } from './identityToken';
+export { GetandSetNewIdentityServerToken, storedOrNewToken } from './identityToken';
 export { environmentOf, apiBaseOf, apiHostOf, identityTokenUrlOf } from './environment';
 export { primaryAddress } from './primaryAddress';
 

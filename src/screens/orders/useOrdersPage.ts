@@ -6,11 +6,11 @@ import { routes } from '../../core/routes';
 import type { RefreshEvent } from '../../core/shell/PullToRefresh';
 import { platform, type Unsubscribe } from '../../platform';
 import {
-  GetandSetNewIdentityServerToken,
   CheckForUserRegistration,
   GetOrdersForThisUser,
   GetUserDetails,
   primaryAddress,
+  storedOrNewToken,
 } from '../../service';
 import type { UserDetail } from '../../service/records';
 import { mergePage, rememberedCount } from '../shared/listMerge';
@@ -29,13 +29,6 @@ const register = (token: Parameters<typeof CheckForUserRegistration>[0]) =>
   CheckForUserRegistration(token, 2, 200);
 
 const later = (ms: number, step: () => void) => void setTimeout(step, ms);
-
-async function readTokenOrObtain() {
-  const token = await LocalStore.identityServerToken.read();
-  if (token) return token;
-  await GetandSetNewIdentityServerToken();
-  return LocalStore.identityServerToken.read();
-}
 
 /** The orders screen's state and its entry, reload, refresh and toggle sequences. */
 export function useOrdersPage() {
@@ -131,7 +124,7 @@ export function useOrdersPage() {
         failurePath();
         return;
       }
-      let token = await readTokenOrObtain();
+      let token = await storedOrNewToken();
       if ((await LocalStore.deviceId.read()) === undefined) {
         await register(token);
       }

@@ -7,15 +7,23 @@ import type { Consignment } from '../../../service/records';
 import { confirmReceipt, sendFeedback } from './detailActions';
 import { loadDetail, type DetailSink } from './loadDetail';
 
-vi.mock('../../../service', () => ({
-  FetchConsignmentDetail: vi.fn(),
-  GetandSetNewIdentityServerToken: vi.fn(),
-  UpdateLastViewedAtUtcOnConsignment: vi.fn(),
-  GetUserDetails: vi.fn(),
-  MarkAConsignmentAsReceived: vi.fn(),
-  FeedBackOnConsignment: vi.fn(),
-  UpdateConsignmentName: vi.fn(),
-}));
+vi.mock('../../../service', () => {
+  // The stored-or-new rule stays real; only the token request under it is scripted.
+  const GetandSetNewIdentityServerToken = vi.fn();
+  const storedOrNewToken = async () =>
+    (await LocalStore.identityServerToken.read()) ??
+    (await GetandSetNewIdentityServerToken(), await LocalStore.identityServerToken.read());
+  return {
+    storedOrNewToken,
+    GetandSetNewIdentityServerToken,
+    FetchConsignmentDetail: vi.fn(),
+    UpdateLastViewedAtUtcOnConsignment: vi.fn(),
+    GetUserDetails: vi.fn(),
+    MarkAConsignmentAsReceived: vi.fn(),
+    FeedBackOnConsignment: vi.fn(),
+    UpdateConsignmentName: vi.fn(),
+  };
+});
 
 const mocked = vi.mocked(service);
 const token: IdentityServerToken = {

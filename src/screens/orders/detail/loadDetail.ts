@@ -1,7 +1,7 @@
 import { LocalStore } from '../../../core/localStore';
 import {
   FetchConsignmentDetail,
-  GetandSetNewIdentityServerToken,
+  storedOrNewToken,
   UpdateLastViewedAtUtcOnConsignment,
   type Consignment,
 } from '../../../service';
@@ -23,13 +23,6 @@ export interface DetailSink {
 
 const later = (ms: number, step: () => void) => void setTimeout(step, ms);
 
-async function tokenOrNew() {
-  const token = await LocalStore.identityServerToken.read();
-  if (token) return token;
-  await GetandSetNewIdentityServerToken();
-  return LocalStore.identityServerToken.read();
-}
-
 /**
  * One load of the detail screen. The waits are not cancelled when the screen is left, and two
  * loads may overlap: each sets the state when its own steps end.
@@ -41,7 +34,7 @@ export async function loadDetail(
 ): Promise<void> {
   sink.setReady(false);
   sink.setDark((await LocalStore.darkTheme.read()) === true);
-  const token = await tokenOrNew();
+  const token = await storedOrNewToken();
   const id = consignmentIdFromPath(pathname);
   const answer = await FetchConsignmentDetail(id, token, navigationState, 5, 500);
   const consignment = answer?.data;
