@@ -1,6 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { App } from './App';
 import { settingsError } from './config';
+import { runStartupSteps } from './core/startup';
 import './theme/ionic.css';
 import './theme/app.css';
 
@@ -24,13 +26,10 @@ function showSettingsError(problems: string[]) {
 if (settingsError) {
   showSettingsError(settingsError.problems);
 } else {
-  // Nothing that reads settings is loaded until they are known to be valid.
-  void Promise.all([import('./App'), import('./core/startup')]).then(([{ App }, startup]) => {
-    root.render(
-      <StrictMode>
-        <App />
-      </StrictMode>,
-    );
-    startup.runStartupSteps();
-  });
+  root.render(
+    <StrictMode>
+      <App />
+    </StrictMode>,
+  );
+  runStartupSteps();
 }

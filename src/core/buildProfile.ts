@@ -1,9 +1,10 @@
-import { settings } from '../config';
+import { settings, settingsError } from '../config';
 
-const { buildProfile, version } = settings();
+// Read without throwing, so that a misconfigured build still loads far enough to say what is wrong.
+const configured = settingsError ? undefined : settings();
 
-export const IsAndroid: boolean = buildProfile === 'android';
-export const IsIos: boolean = buildProfile === 'ios';
+export const IsAndroid: boolean = configured?.buildProfile === 'android';
+export const IsIos: boolean = configured?.buildProfile === 'ios';
 
 export interface VersionRecord {
   VorlaneAppVersion: string;
@@ -12,6 +13,7 @@ export interface VersionRecord {
 }
 
 export const versionRecord: VersionRecord = {
-  ...version,
+  VorlaneAppVersion: configured?.version.VorlaneAppVersion ?? '',
+  VorlaneAppVersionCode: configured?.version.VorlaneAppVersionCode ?? 0,
   Build: { BuildNumber: null, BuildId: null },
 };
