@@ -106,9 +106,17 @@ test.describe('a verified user', () => {
     expect(await emulator.requests({ method: 'POST', path: '/connect/token' })).toHaveLength(2);
     const statuses = (await emulator.requests({ path: '/user/consignments' })).map((r) => r.status);
     expect(statuses).toEqual([200, 401, 200]);
-    expect(
-      await emulator.logs({ message: 'GetOrdersForThisUser GET Method : Authorization error' }),
-    ).toHaveLength(1);
+    // Records reach the log service in batches, within about a second.
+    await expect
+      .poll(
+        async () =>
+          (
+            await emulator.logs({
+              message: 'GetOrdersForThisUser GET Method : Authorization error',
+            })
+          ).length,
+      )
+      .toBe(1);
   });
 });
 

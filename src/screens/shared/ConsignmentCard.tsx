@@ -1,5 +1,4 @@
 import { memo } from 'react';
-import { IonBadge, IonCard, IonCol, IonGrid, IonRow } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 import { storeIconPicture } from '../../core/pictures';
 import { routes } from '../../core/routes';
@@ -14,7 +13,10 @@ interface Props {
   dark?: boolean;
 }
 
-/** One consignment as a tappable summary card; tapping opens its detail. */
+/**
+ * One consignment as a tappable summary card; tapping opens its detail. Drawn with plain elements
+ * rather than toolkit components: lists of a thousand cards must stay quick to draw.
+ */
 export const ConsignmentCard = memo(function ConsignmentCard({
   consignment,
   position,
@@ -24,10 +26,9 @@ export const ConsignmentCard = memo(function ConsignmentCard({
   const lines = cardLines(consignment);
   const address = routes.track(String(consignment.id));
   return (
-    <IonCard
+    <a
       id={`orders_${position + 1}`}
       className={dark ? 'consignment-card consignment-card--dark' : 'consignment-card'}
-      button
       href={address}
       onClick={(event) => {
         event.preventDefault();
@@ -35,39 +36,39 @@ export const ConsignmentCard = memo(function ConsignmentCard({
       }}
     >
       {lines.badge !== undefined && (
-        <IonBadge className="consignment-card__badge">{lines.badge}</IonBadge>
+        <span className="consignment-card__badge" aria-label={`${lines.badge} new`}>
+          {lines.badge}
+        </span>
       )}
-      <IonGrid className="consignment-card__grid">
-        <IonRow className="ion-align-items-center ion-nowrap">
-          <IonCol size="3" className="consignment-card__icon">
-            <img
-              src={storeIconPicture(consignment.costCentre?.settings?.iconImageUrl)}
-              alt={TextCatalogue.shell.storeIconAlt}
-              width={50}
-              height={50}
-              loading="lazy"
-              decoding="async"
-            />
-          </IonCol>
-          <DashedDivider dark={dark} />
-          <IonCol size="5" className="consignment-card__name">
-            {lines.nickname !== undefined ? (
-              <div className="consignment-card__nickname">{lines.nickname}</div>
-            ) : (
-              <div className="consignment-card__small">{'\u00a0'}</div>
-            )}
-            <div className="consignment-card__small consignment-card__faded">{lines.number}</div>
-          </IonCol>
-          <DashedDivider dark={dark} />
-          <IonCol className="consignment-card__event">
-            <div className="consignment-card__stage" style={{ color: lines.stageColour }}>
-              {lines.stage}
-            </div>
-            <div className="consignment-card__time">{lines.time}</div>
-            <div className="consignment-card__small consignment-card__faded">{lines.date}</div>
-          </IonCol>
-        </IonRow>
-      </IonGrid>
-    </IonCard>
+      <div className="consignment-card__row">
+        <div className="consignment-card__icon">
+          <img
+            src={storeIconPicture(consignment.costCentre?.settings?.iconImageUrl)}
+            alt={TextCatalogue.shell.storeIconAlt}
+            width={50}
+            height={50}
+            loading="lazy"
+            decoding="async"
+          />
+        </div>
+        <DashedDivider dark={dark} />
+        <div className="consignment-card__name">
+          {lines.nickname !== undefined ? (
+            <span className="consignment-card__nickname">{lines.nickname}</span>
+          ) : (
+            <span className="consignment-card__small">{'\u00a0'}</span>
+          )}
+          <span className="consignment-card__small consignment-card__faded">{lines.number}</span>
+        </div>
+        <DashedDivider dark={dark} />
+        <div className="consignment-card__event">
+          <span className="consignment-card__stage" style={{ color: lines.stageColour }}>
+            {lines.stage}
+          </span>
+          <span className="consignment-card__time">{lines.time}</span>
+          <span className="consignment-card__small consignment-card__faded">{lines.date}</span>
+        </div>
+      </div>
+    </a>
   );
 });

@@ -16,6 +16,7 @@ function canonical(value: unknown): string {
  * Records of the page are not compared with each other.
  */
 export function mergePage<T>(base: readonly T[], page: readonly T[]): T[] {
+  if (base.length === 0) return [...page];
   const shown = new Set(base.map(canonical));
   return [...base, ...page.filter((record) => !shown.has(canonical(record)))];
 }
