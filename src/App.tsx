@@ -11,8 +11,10 @@ import { openTrackingLink } from './trackingLink';
 
 setupIonicReact({ animated: false });
 
+type ScreenModule = () => Promise<{ default: ComponentType }>;
+
 // The first screen is in the main bundle; every other screen loads when first visited.
-const lazyPage = (load: () => Promise<{ default: ComponentType }>) => {
+const lazyPage = (load: ScreenModule) => {
   const Page = lazy(load);
   return (
     <Suspense fallback={null}>
@@ -20,6 +22,17 @@ const lazyPage = (load: () => Promise<{ default: ComponentType }>) => {
     </Suspense>
   );
 };
+
+// Made once: a lazy component made again on a render would mount its screen afresh.
+const LAZY_SCREENS = (
+  [
+    [routePatterns.profile, () => import('./screens/profile/ProfilePage')],
+    [routePatterns.about, () => import('./screens/about/AboutPage')],
+    [routePatterns.stores, () => import('./screens/stores/StoresPage')],
+    [routePatterns.storeList, () => import('./screens/stores/StoreOrdersPage')],
+    [routePatterns.track, () => import('./screens/orders/OrderDetailPage')],
+  ] as [string, ScreenModule][]
+).map(([pattern, load]) => [pattern, lazyPage(load)] as const);
 
 function LinkHandlerInstaller() {
   const navigate = useNavigate();
@@ -36,26 +49,9 @@ export function App() {
           <SideMenu />
           <IonRouterOutlet id="main" animated={false}>
             <Route path={routePatterns.orders} element={<OrdersPage />} />
-            <Route
-              path={routePatterns.profile}
-              element={lazyPage(() => import('./screens/profile/ProfilePage'))}
-            />
-            <Route
-              path={routePatterns.about}
-              element={lazyPage(() => import('./screens/about/AboutPage'))}
-            />
-            <Route
-              path={routePatterns.stores}
-              element={lazyPage(() => import('./screens/stores/StoresPage'))}
-            />
-            <Route
-              path={routePatterns.storeList}
-              element={lazyPage(() => import('./screens/stores/StoreOrdersPage'))}
-            />
-            <Route
-              path={routePatterns.track}
-              element={lazyPage(() => import('./screens/orders/OrderDetailPage'))}
-            />
+            {LAZY_SCREENS.map(([pattern, page]) => (
+              <Route key={pattern} path={pattern} element={page} />
+            ))}
             <Route path={routePatterns.root} element={<Navigate to="/orders" replace />} />
           </IonRouterOutlet>
         </IonSplitPane>
