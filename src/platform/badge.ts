@@ -7,6 +7,9 @@ export interface BadgeService {
   increase(): Promise<void>;
 }
 
+// Browsers without an app badge simply have none to change.
+const supported = async () => (await Badge.isSupported()).isSupported;
+
 export const capacitorBadge: BadgeService = {
   async permissionGranted() {
     return (await Badge.checkPermissions()).display === 'granted';
@@ -14,6 +17,10 @@ export const capacitorBadge: BadgeService = {
   async requestPermission() {
     return (await Badge.requestPermissions()).display === 'granted';
   },
-  set: (count) => Badge.set({ count }),
-  increase: () => Badge.increase(),
+  async set(count) {
+    if (await supported()) await Badge.set({ count });
+  },
+  async increase() {
+    if (await supported()) await Badge.increase();
+  },
 };
