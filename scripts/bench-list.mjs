@@ -19,10 +19,15 @@ try {
   await page.goto(`${app}/orders`);
   await page.locator('#orders_1').waitFor({ timeout: 30_000 });
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.totalOrderNow', '1000'));
+  let answeredAt = 0;
+  page.on('response', (response) => {
+    if (response.url().includes('limit=1000')) answeredAt = Date.now();
+  });
   const started = Date.now();
   await page.reload();
   await page.locator('#orders_1000').waitFor({ state: 'attached', timeout: 60_000 });
-  const renderMs = Date.now() - started;
+  const drawnAt = Date.now();
+  const renderMs = drawnAt - started;
   const frames = await page.evaluate(async () => {
     const content = document.querySelector('#orders-page ion-content');
     const scroller = await content.getScrollElement();
@@ -48,6 +53,9 @@ try {
     };
   });
   console.log(`1,000 cards drawn after re-entry: ${renderMs} ms (from reload to the last card)`);
+  console.log(
+    `  of which after the list arrived: ${drawnAt - answeredAt} ms (the screen waits 200 ms of it)`,
+  );
   console.log(
     `scroll through the list: ${frames.count} frames, p95 ${frames.p95.toFixed(1)} ms, worst ${frames.max.toFixed(1)} ms`,
   );
