@@ -22,13 +22,12 @@ import {
   type ListKey,
   type OrdersList,
 } from './ordersModel';
+import { later } from '../shared/later';
 
 type Lists = Record<ListKey, OrdersList>;
 
 const register = (token: Parameters<typeof CheckForUserRegistration>[0]) =>
   CheckForUserRegistration(token, 2, 200);
-
-const later = (ms: number, step: () => void) => void setTimeout(step, ms);
 
 /** The orders screen's state and its entry, reload, refresh and toggle sequences. */
 export function useOrdersPage() {

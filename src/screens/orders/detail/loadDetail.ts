@@ -6,6 +6,7 @@ import {
   type Consignment,
 } from '../../../service';
 import { consignmentIdFromPath, hasHeroImage, isPresent } from './detailModel';
+import { later } from '../../shared/later';
 
 export const NOT_FOUND_DELAY_MS = 600;
 export const SHOW_DELAY_MS = 800;
@@ -20,8 +21,6 @@ export interface DetailSink {
   holdsConsignment(): boolean;
   openNotFound(): void;
 }
-
-const later = (ms: number, step: () => void) => void setTimeout(step, ms);
 
 /**
  * One load of the detail screen. The waits are not cancelled when the screen is left, and two
