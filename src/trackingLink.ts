@@ -17,5 +17,7 @@ export const openTrackingLink: LinkOpened = async (url, navigate) => {
   const token = await storedOrNewToken();
   const answer = await CheckForDirectLinkConsignment(consignmentId, token);
   const id = answer?.data?.id;
-  navigate(id !== undefined && id !== null && id !== '' ? routes.track(String(id)) : '/orders/');
+  navigate(
+    id !== undefined && id !== null && id !== '' ? routes.track(String(id)) : routes.ordersFallback,
+  );
 };

@@ -1,6 +1,8 @@
 /** Every address of the app, built in one place for screens, push and tracking links alike. */
 export const routes = {
   orders: '/orders',
+  /** Where a failed tracking link and a consignment not found lead: the list, slash and all. */
+  ordersFallback: '/orders/',
   profile: '/profile',
   about: '/about',
   stores: '/stores',

@@ -47,7 +47,7 @@ export function useOrderDetail() {
 
   const leaveNotFound = useCallback(() => {
     setNotFoundOpen(false);
-    navigate(`${routes.orders}/`);
+    navigate(routes.ordersFallback);
   }, [navigate]);
 
   const removeNickname = useCallback(async () => {
