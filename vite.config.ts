@@ -1,9 +1,12 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { parseSettings } from './src/config/settings.ts';
 
 // Ionic declares no side-effect information, so without this every component is bundled.
 const sideEffectFree = ['/@ionic/core/components/', '/@ionic/react/dist/', '/ionicons/components/'];
+
+// The detail screen's own instance of @ionic/react; see detailIonic below.
+const DETAIL_IONIC = '@ionic/react?detail';
 
 export default defineConfig(({ command, mode }) => {
   if (command === 'build') {
@@ -11,7 +14,7 @@ export default defineConfig(({ command, mode }) => {
     parseSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) });
   }
   return {
-    plugins: [react()],
+    plugins: [react(), detailIonic(command === 'build')],
     server: {
       host: '127.0.0.1',
       port: 5173,
@@ -38,6 +41,24 @@ export default defineConfig(({ command, mode }) => {
     },
   };
 });
+
+/**
+ * @ionic/react is one module that imports every core component it wraps, so a component only the
+ * lazily loaded detail screen renders would still load with the first screen. The detail screen
+ * takes those wrappers from its own copy of that module, which only its chunk imports. Outside a
+ * build the copy is the ordinary module.
+ */
+function detailIonic(separate: boolean): Plugin {
+  return {
+    name: 'detail-ionic',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (source !== DETAIL_IONIC) return null;
+      const resolved = await this.resolve('@ionic/react', importer, { ...options, skipSelf: true });
+      return resolved && separate ? { ...resolved, id: `${resolved.id}?detail` } : resolved;
+    },
+  };
+}
 
 function pickVite(env: NodeJS.ProcessEnv): Record<string, string> {
   return Object.fromEntries(

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { IonAlert, IonContent, IonModal, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { backgroundPicture, heroPicture } from '../../core/pictures';
 import { TextCatalogue } from '../../core/texts';
 import type { Consignment } from '../../service/records';
@@ -7,6 +7,7 @@ import { AddConsignmentNameSection } from './detail/AddConsignmentNameSection';
 import { CarrierCard } from './detail/CarrierCard';
 import { ConfirmReceivedCard } from './detail/ConfirmReceivedCard';
 import { detailEntry, hasHeroImage, isPresent, timeline } from './detail/detailModel';
+import { IonAlert, IonModal } from './detail/detailIonic';
 import { DetailToast } from './detail/DetailToast';
 import { EventCard } from './detail/EventCard';
 import { FeedbackCard } from './detail/FeedbackCard';

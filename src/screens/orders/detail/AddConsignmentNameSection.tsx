@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonInput } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { TextCatalogue } from '../../../core/texts';
 import type { Identifier } from '../../../service';
 import { saveNickname } from './detailActions';
+import { IonInput } from './detailIonic';
 import { DetailToast } from './DetailToast';
 import { judgeNickname, NICKNAME_MAX_LENGTH, nicknamePlaceholder } from './nicknameModel';
 

@@ -1,4 +1,4 @@
-import { IonToast } from '@ionic/react';
+import { IonToast } from './detailIonic';
 
 export const TOAST_DURATION_MS = 1000;
 

@@ -1,10 +1,11 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButton, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useNavigate } from 'react-router-dom';
 import { safeImageAddress, storeLogoPicture } from '../../../core/pictures';
 import { AppLogo } from '../../../core/shell/AppLogo';
 import { TextCatalogue } from '../../../core/texts';
 import { platform } from '../../../platform';
+import { IonButtons } from './detailIonic';
 
 interface Props {
   logoImageUrl?: string | null;
