@@ -1,5 +1,14 @@
-import { describe, expect, it } from 'vitest';
-import { consignmentOfLink } from './trackingLink';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import * as service from './service';
+import { consignmentOfLink, openTrackingLink } from './trackingLink';
+
+vi.mock('./service', () => ({
+  storedOrNewToken: vi.fn(),
+  CheckForDirectLinkConsignment: vi.fn(),
+}));
+
+const mocked = vi.mocked(service);
+const token = { access_token: 't', expires_in: 3600, token_type: 'Bearer', scope: 's' };
 
 describe('tracking links', () => {
   it.each([
@@ -9,5 +18,32 @@ describe('tracking links', () => {
     ['vorlane://open/C-5', 'vorlane://open/C-5'],
   ])('%s names %j', (url, id) => {
     expect(consignmentOfLink(url)).toBe(id);
+  });
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    mocked.storedOrNewToken.mockResolvedValue(token);
+  });
+
+  it('opens the consignment the service returns, which need not be the linked text', async () => {
+    mocked.CheckForDirectLinkConsignment.mockResolvedValue({ data: { id: 'c/77' } } as never);
+    const navigate = vi.fn();
+    await openTrackingLink('https://x.com/track/VRL 1', navigate);
+    expect(mocked.CheckForDirectLinkConsignment).toHaveBeenCalledWith('VRL 1', token);
+    expect(navigate).toHaveBeenCalledWith('/track/c%2F77');
+  });
+
+  it.each([undefined, { data: {} }])('shows the orders when linking yields %j', async (answer) => {
+    mocked.CheckForDirectLinkConsignment.mockResolvedValue(answer as never);
+    const navigate = vi.fn();
+    await openTrackingLink('https://x.com/track/unknown', navigate);
+    expect(navigate).toHaveBeenCalledWith('/orders/');
+  });
+
+  it('does nothing for a link that names nothing', async () => {
+    const navigate = vi.fn();
+    await openTrackingLink('https://x.com/track/', navigate);
+    expect(mocked.storedOrNewToken).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
   });
 });
