@@ -1,8 +1,6 @@
-import type { CSSProperties } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { backgroundPicture, heroPicture } from '../../core/pictures';
 import { TextCatalogue } from '../../core/texts';
-import type { Consignment } from '../../service/records';
+import { backdropOf } from '../shared/backdrop';
 import { AddConsignmentNameSection } from './detail/AddConsignmentNameSection';
 import { CarrierCard } from './detail/CarrierCard';
 import { ConfirmReceivedCard } from './detail/ConfirmReceivedCard';
@@ -16,19 +14,6 @@ import { OrderDetailHeader } from './detail/OrderDetailHeader';
 import { OrderDetailSkeleton } from './detail/OrderDetailSkeleton';
 import { useOrderDetail } from './detail/useOrderDetail';
 import '../../theme/orderDetail.css';
-
-/**
- * The page's background, fixed behind the scrolling content: the store's hero picture covering
- * the page, or the default picture fitted inside it. Addresses are quoted as CSS strings, so no
- * character of them can leave the url().
- */
-function backdropOf(consignment: Consignment | undefined): CSSProperties {
-  const hero = heroPicture(consignment?.costCentre?.settings?.heroImageUrl);
-  const layer = hero
-    ? `url(${JSON.stringify(hero)}) center / cover no-repeat`
-    : `url(${JSON.stringify(backgroundPicture())}) center 95% / contain no-repeat`;
-  return { '--background': `${layer}, #01a3e3` } as CSSProperties;
-}
 
 export default function OrderDetailPage() {
   const page = useOrderDetail();
@@ -90,7 +75,11 @@ export default function OrderDetailPage() {
           storeName={shown?.clientAccount?.name}
         />
       )}
-      <IonContent fullscreen className="order-detail__content" style={backdropOf(consignment)}>
+      <IonContent
+        fullscreen
+        className="order-detail__content"
+        style={backdropOf(consignment?.costCentre?.settings?.heroImageUrl)}
+      >
         {content || (
           <OrderDetailSkeleton header={!page.ready} heroPresent={!notFound && page.heroPresent} />
         )}
