@@ -115,7 +115,7 @@ describe('remote log', () => {
   it('never carries a registered secret', async () => {
     const log = await freshLog();
     const capture = log.captureLogRecords();
-    log.registerSecret('eyJ.secret-access-token');
+    (await import('./secrets')).keepSecret('eyJ.secret-access-token');
     log.remoteLog.error('Token eyJ.secret-access-token refused', {
       APICallInput: 'Bearer eyJ.secret-access-token',
     });

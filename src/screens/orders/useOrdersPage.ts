@@ -22,7 +22,7 @@ import {
   type ListKey,
   type OrdersList,
 } from './ordersModel';
-import { later } from '../shared/later';
+import { later } from '../../core/schedule';
 
 type Lists = Record<ListKey, OrdersList>;
 
