@@ -1,5 +1,5 @@
-import { serviceCall } from '../engine';
-import { is400or404, query } from '../parts';
+import { query } from '../addresses';
+import { queryWithRetries, serviceCall } from '../engine';
 import type { ConsignmentList, StoreList } from '../records';
 
 export interface PageInput {
@@ -25,18 +25,11 @@ const page = ({
   ['skip', skip],
 ];
 
-const queryConvention = {
-  method: 'GET',
-  defaults: { retries: 5, delay: 300 },
-  notFound: is400or404,
-  serverRetry: { record: true, thenNotOk: false },
-} as const;
-
 const wholeBody = <R>() => ({ read: 'json' as const, yields: (parsed: unknown) => parsed as R });
 
 /** One page of the user's consignments. */
 export const getOrdersForThisUser = serviceCall<PageInput, ConsignmentList>({
-  ...queryConvention,
+  ...queryWithRetries,
   path: (input) => `user/consignments${query(page(input))}`,
   unauthorized: { budget: 'same' },
   success: wholeBody<ConsignmentList>(),
@@ -60,7 +53,7 @@ export const getOrdersForThisUser = serviceCall<PageInput, ConsignmentList>({
 
 /** The stores that the user's consignments come from. */
 export const getStoresForThisUser = serviceCall<void, StoreList>({
-  ...queryConvention,
+  ...queryWithRetries,
   path: () => 'user/brands',
   unauthorized: { budget: 'defaults' },
   success: wholeBody<StoreList>(),
@@ -84,7 +77,7 @@ export const getStoresForThisUser = serviceCall<void, StoreList>({
 
 /** One page of the user's consignments from one store. */
 export const getOrdersForThisStoreAndUser = serviceCall<StorePageInput, ConsignmentList>({
-  ...queryConvention,
+  ...queryWithRetries,
   path: (input) =>
     `user/consignments${query([...page(input), ['costCentreIds', input.costCentreIds]])}`,
   unauthorized: { budget: 'same' },
