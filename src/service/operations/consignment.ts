@@ -1,5 +1,6 @@
 import { formatServiceTimestamp } from '../../core/dates';
 import { path } from '../addresses';
+import { checkConsignmentDetailResponse } from '../answers';
 import { change, hasData, queryWithRetries, serviceCall, type TokenRecord } from '../engine';
 import { json } from '../logText';
 import type {
@@ -45,7 +46,7 @@ export const fetchConsignmentDetail = serviceCall<DetailInput, ConsignmentDetail
   ...queryWithRetries,
   path: ({ consignmentId }) => path`user/consignments/${consignmentId}`,
   unauthorized: { budget: 'defaults', accept: hasData },
-  success: { read: 'json', yields: (parsed) => parsed as ConsignmentDetailResponse },
+  success: { read: 'json', yields: checkConsignmentDetailResponse },
   log: {
     ...consignmentLog,
     appMethod: 'FetchConsignmentDetail GET Method. UserId: {userId} and DeviceId: {deviceId}',
@@ -78,7 +79,7 @@ const readLinkedConsignment = serviceCall<ConsignmentInput, ConsignmentDetailRes
   method: 'GET',
   path: ({ consignmentId }) => path`user/consignments/${consignmentId}`,
   logNotOk: true,
-  success: { read: 'json', yields: (parsed) => parsed as ConsignmentDetailResponse },
+  success: { read: 'json', yields: checkConsignmentDetailResponse },
   log: {
     ...consignmentLog,
     appMethod:

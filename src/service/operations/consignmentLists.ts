@@ -1,5 +1,6 @@
 import { query } from '../addresses';
 import { queryWithRetries, serviceCall } from '../engine';
+import { checkConsignmentList, checkStoreList } from '../answers';
 import type { ConsignmentList, StoreList } from '../records';
 
 export interface PageInput {
@@ -25,14 +26,17 @@ const page = ({
   ['skip', skip],
 ];
 
-const wholeBody = <R>() => ({ read: 'json' as const, yields: (parsed: unknown) => parsed as R });
+const checked = <R>(check: (parsed: unknown) => R | undefined) => ({
+  read: 'json' as const,
+  yields: check,
+});
 
 /** One page of the user's consignments. */
 export const getOrdersForThisUser = serviceCall<PageInput, ConsignmentList>({
   ...queryWithRetries,
   path: (input) => `user/consignments${query(page(input))}`,
   unauthorized: { budget: 'same' },
-  success: wholeBody<ConsignmentList>(),
+  success: checked(checkConsignmentList),
   log: {
     appMethod: 'GetOrdersForThisUser GET Method. DeviceId: {deviceId} and UserId: {userId}',
     messages: {
@@ -56,7 +60,7 @@ export const getStoresForThisUser = serviceCall<void, StoreList>({
   ...queryWithRetries,
   path: () => 'user/brands',
   unauthorized: { budget: 'defaults' },
-  success: wholeBody<StoreList>(),
+  success: checked(checkStoreList),
   log: {
     appMethod: 'GetStoresForThisUser GET Method. UserId: {userId} and DeviceId: {deviceId}',
     messages: {
@@ -81,7 +85,7 @@ export const getOrdersForThisStoreAndUser = serviceCall<StorePageInput, Consignm
   path: (input) =>
     `user/consignments${query([...page(input), ['costCentreIds', input.costCentreIds]])}`,
   unauthorized: { budget: 'same' },
-  success: wholeBody<ConsignmentList>(),
+  success: checked(checkConsignmentList),
   log: {
     appMethod: 'GetOrdersForThisStoreAndUser GET Method. UserId: {userId} and DeviceId: {deviceId}',
     fields: (input) => ({

@@ -1,4 +1,5 @@
 import { path } from '../addresses';
+import { checkNotificationStages, checkUserDetailResponse } from '../answers';
 import { change, dataOf, publicQuery, queryWithRetries, serviceCall } from '../engine';
 import { json } from '../logText';
 import type {
@@ -19,10 +20,12 @@ export const getUserDetails = serviceCall<void, UserDetail>({
   success: {
     read: 'json',
     details: (parsed) => {
-      const { id } = dataOf(parsed) as UserDetail;
-      return { blanks: { id }, fields: { APIResponseUserId: id } };
+      dataOf(parsed);
+      const user = checkUserDetailResponse(parsed);
+      if (!user) throw new Error('The answer holds no user record');
+      return { blanks: { id: user.id }, fields: { APIResponseUserId: user.id } };
     },
-    yields: (parsed) => dataOf(parsed) as UserDetail,
+    yields: checkUserDetailResponse,
   },
   log: {
     userField: 'AppExistingUserId',
@@ -130,7 +133,7 @@ export const getAllNotificationSettingsAsList = serviceCall<void, NotificationSt
   path: () => 'eventstages',
   success: {
     read: 'json',
-    yields: (parsed) => (parsed as { data?: NotificationStage[] } | null)?.data,
+    yields: checkNotificationStages,
   },
   log: {
     appMethod:
