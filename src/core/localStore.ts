@@ -1,15 +1,8 @@
+import type { IdentityServerToken } from '../config';
 import { platform, type KeyValueStore } from '../platform';
-import { registerSecret } from './remoteLog';
+import { keepSecret } from './secrets';
 
-export interface IdentityServerToken {
-  access_token: string;
-  expires_in: number;
-  token_type: string;
-  scope: string;
-  [extra: string]: unknown;
-}
-
-export type EnvMode = 'production' | 'staging' | 'test' | 'test1' | 'test2' | 'test3';
+export type { EnvMode, IdentityServerToken } from '../config';
 
 interface Codec<T> {
   encode(value: T): string | undefined;
@@ -156,7 +149,7 @@ export const LocalStore = {
   userId: removableKey('userId', plainText),
   // Every token seen is kept out of the remote log.
   identityServerToken: new Key('identityServerToken', tokenRecord, secure, (value) =>
-    registerSecret(value?.access_token),
+    keepSecret(value?.access_token),
   ),
 
   /** The seven keys that belong to one service environment, in the order a switch removes them. */

@@ -11,7 +11,7 @@ import {
   type UserDetail,
 } from '../../service';
 import { mergePage, rememberedCount } from '../shared/listMerge';
-import { later } from '../shared/later';
+import { later } from '../../core/schedule';
 import { emptyLists, entryLimit, listKey, noLists, type OrdersLists } from './ordersModel';
 
 /** Where the orders sequences put their results; the screen's state. */
