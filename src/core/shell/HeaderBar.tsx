@@ -15,7 +15,6 @@ export type PageClue = 'orders' | 'storesHome' | 'profile';
 interface Props {
   /** Names the screen; it does not change what the bar shows. */
   pageClue?: PageClue;
-  darkThemeCheck?: boolean;
   /** The outer cells and the logo, for a screen whose header leads back rather than to the menu. */
   start?: ReactNode;
   logo?: ReactNode;
@@ -24,10 +23,11 @@ interface Props {
   children?: ReactNode;
 }
 
-export function HeaderBar({ pageClue, darkThemeCheck, start, logo, end, children }: Props) {
+/** The top bar of a screen; its colours follow the page's scheme class. */
+export function HeaderBar({ pageClue, start, logo, end, children }: Props) {
   return (
     <IonHeader translucent data-page-clue={pageClue}>
-      <IonToolbar className={darkThemeCheck ? 'header-bar header-bar--dark' : 'header-bar'}>
+      <IonToolbar className="header-bar">
         <IonGrid className="header-bar__grid">
           <IonRow className="ion-align-items-center ion-justify-content-center">
             <IonCol size="2">{start ?? <IonMenuButton menu="sideMenu" autoHide />}</IonCol>

@@ -2,13 +2,14 @@ import type { UserDetail } from '../../service/records';
 import { moreToLoad, placeholderCards, type OrdersList } from '../shared/ordersLists';
 
 export {
-  emptyList,
+  emptyLists,
   entryLimit,
   listKey,
-  noList,
+  noLists,
   toolbarFigures,
   type ListKey,
   type OrdersList,
+  type OrdersLists,
 } from '../shared/ordersLists';
 
 export const showLoadMore = (user: UserDetail | undefined, list: OrdersList): boolean =>

@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { storeIconPicture } from '../../core/pictures';
 import { routes } from '../../core/routes';
+import { pageClasses } from '../../core/scheme';
 import { HeaderBar } from '../../core/shell/HeaderBar';
 import { PullToRefresh } from '../../core/shell/PullToRefresh';
 import { TextCatalogue } from '../../core/texts';
@@ -41,8 +42,8 @@ export default function StoresPage() {
   const page = useStoresPage();
   const { dark, stores } = page;
   return (
-    <IonPage id="stores-page" className={dark ? 'dark-scheme' : undefined}>
-      <HeaderBar pageClue="storesHome" darkThemeCheck={dark} />
+    <IonPage id="stores-page" className={pageClasses(dark, 'stores-page')}>
+      <HeaderBar pageClue="storesHome" />
       <IonContent fullscreen>
         <PullToRefresh onRefresh={page.doRefresh} />
         <PageBackground>
@@ -57,7 +58,7 @@ export default function StoresPage() {
               ))}
             </div>
           ) : (
-            <MessageCard text={TextCatalogue.stores.noStoresCardDisplayText} dark={dark} />
+            <MessageCard text={TextCatalogue.stores.noStoresCardDisplayText} />
           )}
         </PageBackground>
       </IonContent>

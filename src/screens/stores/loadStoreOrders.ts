@@ -1,16 +1,16 @@
-import { currentStores } from '../../core/currentStores';
+import { currentStores } from '../shared/currentStores';
 import { LocalStore } from '../../core/localStore';
 import { routes } from '../../core/routes';
 import type { RefreshEvent } from '../../core/shell/PullToRefresh';
 import { GetOrdersForThisStoreAndUser, type Store } from '../../service';
-import { later } from '../shared/later';
+import { later } from '../../core/schedule';
 import {
   emptyLists,
   entryLimit,
   listKey,
   noLists,
   pageOutcome,
-  type Lists,
+  type OrdersLists,
 } from '../shared/ordersLists';
 import { countToStore, findStore, joinedCostCentres, storeIdFromPath } from './storesModel';
 
@@ -27,8 +27,8 @@ export interface StoreOrdersSink {
   setCurrentStore(store: Store): void;
   currentStore(): Store | undefined;
   /** The lists as shown now: answers land after waits. */
-  lists(): Lists;
-  setLists(lists: Lists): void;
+  lists(): OrdersLists;
+  setLists(lists: OrdersLists): void;
   navigate(address: string): void;
   /** Enters the screen at its own address again, which the router does not do by itself. */
   reenter(address: string): void;

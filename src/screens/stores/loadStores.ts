@@ -1,9 +1,9 @@
-import { currentStores } from '../../core/currentStores';
+import { currentStores } from '../shared/currentStores';
 import { LocalStore } from '../../core/localStore';
 import type { RefreshEvent } from '../../core/shell/PullToRefresh';
 import { platform } from '../../platform';
 import { GetStoresForThisUser } from '../../service';
-import { later } from '../shared/later';
+import { later } from '../../core/schedule';
 import { storesToShow } from './storesModel';
 
 export const REFRESH_END_MS = 1500;

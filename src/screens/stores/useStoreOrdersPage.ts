@@ -4,7 +4,7 @@ import { useLocation, useNavigate } from 'react-router-dom';
 import { routes } from '../../core/routes';
 import type { RefreshEvent } from '../../core/shell/PullToRefresh';
 import type { Store } from '../../service';
-import { listKey, noLists, type Lists } from '../shared/ordersLists';
+import { listKey, noLists, type OrdersLists } from '../shared/ordersLists';
 import {
   changeStoreFilter,
   initializeStoreOrders,
@@ -28,7 +28,7 @@ export function useStoreOrdersPage() {
   const [ready, setReady] = useState(false);
   const [filterToggle, setFilterToggle] = useState(true);
   const [store, setStore] = useState<Store | undefined>();
-  const [lists, setListsState] = useState<Lists>(noLists);
+  const [lists, setListsState] = useState<OrdersLists>(noLists);
   // Answers land after awaits; they merge into the lists as shown then, not as first rendered.
   const listsRef = useRef(lists);
   const storeRef = useRef(store);

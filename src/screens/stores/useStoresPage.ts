@@ -1,10 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useIonViewWillEnter } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
-import { currentStores } from '../../core/currentStores';
+import { currentStores } from '../shared/currentStores';
 import { routes } from '../../core/routes';
 import type { RefreshEvent } from '../../core/shell/PullToRefresh';
-import { useCurrentStores } from '../../core/shell/useCurrentStores';
+import { useCurrentStores } from '../shared/useCurrentStores';
 import type { Store } from '../../service';
 import { enterStores, refreshStores, type StoresSink } from './loadStores';
 
