@@ -17,18 +17,25 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-/** Observed (unthrottled) time from navigation to the first card's paint, from the trace. */
-function firstCardPaintMs(trace) {
+/**
+ * From the trace, as Lighthouse's own element audit fails on this Chromium: the last candidate
+ * for the largest paint, and when the first card painted (observed, unthrottled, from the
+ * navigation: the card carries an Element Timing mark).
+ */
+function paintsFromTrace(trace) {
   const events = trace?.traceEvents ?? [];
-  const navigation = events.find(
-    (event) => event.name === 'navigationStart' && event.args?.data?.isLoadingMainFrame,
+  const candidates = events.filter(
+    (event) => event.name === 'largestContentfulPaint::Candidate' && event.args?.data?.isMainFrame,
   );
-  const painted = events.find(
+  const last = candidates.at(-1)?.args.data;
+  const card = events.find(
     (event) =>
       event.name === 'PerformanceElementTiming' && event.args?.data?.identifier === 'first-card',
   );
-  if (!navigation || !painted) return undefined;
-  return (painted.args.data.renderTime ?? painted.ts - navigation.ts) / 1000;
+  return {
+    lcpElement: last ? `${last.nodeName} (${last.type}, ${last.size} px²)` : undefined,
+    firstCard: card?.args.data.renderTime,
+  };
 }
 
 function summarise(result) {
@@ -41,8 +48,8 @@ function summarise(result) {
     !runtimeError &&
     categories.performance.score !== null &&
     KEY_AUDITS.every((id) => audits[id]?.scoreDisplayMode !== 'error');
-  const lcpItems = audits['largest-contentful-paint-element']?.details?.items?.[0]?.items;
-  const lcpNode = lcpItems?.[0]?.node;
+  const lcpNode = audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
+  const paints = paintsFromTrace(result.artifacts?.Trace);
   const observed = audits.metrics?.details?.items?.[0] ?? {};
   return {
     usable,
@@ -56,8 +63,8 @@ function summarise(result) {
     observedLcp: observed.observedLargestContentfulPaint,
     lcpElement: lcpNode
       ? `${lcpNode.nodeLabel ?? ''} <${lcpNode.selector ?? '?'}>`
-      : 'none reported',
-    firstCard: firstCardPaintMs(result.artifacts?.Trace ?? result.artifacts?.traces?.defaultPass),
+      : (paints.lcpElement ?? 'none in the trace'),
+    firstCard: paints.firstCard,
   };
 }
 
