@@ -1,12 +1,15 @@
 // Builds the web profile and prints the gzipped size of the JavaScript and CSS that the first
 // screen loads, read off a real page load in Chromium as a phone makes it (a phone's browser
 // identity and touch, which make Ionic load its input helpers), and of all JavaScript in the build.
+// Fails when the first screen defines an overlay that the detail screen takes from its own Ionic
+// instance.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from './chromium.mjs';
 import { PHONE, runBench } from './benchServers.mjs';
+import { detailOverlayTags } from './ionicOverlays.mjs';
 
 const BUDGET_KB = 120;
 
@@ -32,6 +35,10 @@ await runBench(async ({ app, outDir, reset }) => {
     // Whatever the screen still fetches once its first card shows belongs to it too.
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1000);
+    const mixed = await page.evaluate(
+      (tags) => tags.filter((tag) => customElements.get(tag) !== undefined),
+      detailOverlayTags(),
+    );
     const sum = (paths) =>
       [...paths].reduce((total, path) => total + gzipKb(join(outDir, path)), 0);
     const firstKb = sum(loaded.js);
@@ -49,6 +56,13 @@ await runBench(async ({ app, outDir, reset }) => {
     console.log(
       `all JavaScript:          ${totalKb.toFixed(1)} KB gzipped in ${allJs.length} files`,
     );
+    if (mixed.length > 0) {
+      console.error(
+        `The first screen defines ${mixed.join(', ')}, which the detail screen takes from its own ` +
+          'Ionic instance: never mix overlays from the two instances (see vite.config.ts).',
+      );
+      process.exitCode = 1;
+    }
   } finally {
     await browser.close();
   }
