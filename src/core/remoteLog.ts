@@ -24,6 +24,9 @@ export interface RemoteLogOptions {
 
 type Sink = (record: LogRecord) => void;
 
+/** How messages to the user name the remote log service. */
+export const REMOTE_LOG_NAME = 'RemoteLog';
+
 const REDACTED = '[redacted]';
 const secrets = new Set<string>();
 const globalContext: LogContext = {};

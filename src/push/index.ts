@@ -1,0 +1,2 @@
+export { pushNotificationRegistration } from './registration';
+export { installNotificationHandlers, consignmentOfAction } from './notifications';
