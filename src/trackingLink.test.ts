@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { withTestPlatform } from './core/testPlatform';
+import { withTestPlatform } from './testing/testPlatform';
 import * as service from './service';
 import { consignmentOfLink, openTrackingLink } from './trackingLink';
 

@@ -1,7 +1,8 @@
 import { settings } from '../config';
 import { platform, removeServiceWorkers } from '../platform';
 import { changeBadge } from './badge';
-import { registerSecret, setGlobalContext, startRemoteLog } from './remoteLog';
+import { setGlobalContext, startRemoteLog } from './remoteLog';
+import { keepSecret } from './secrets';
 
 const quietly = (step: () => Promise<void>): void => {
   // Start-up steps report nothing to the user; a refused permission simply leaves things as they are.
@@ -14,7 +15,7 @@ export function runStartupSteps(): void {
   quietly(() => changeBadge((badge) => badge.set(0)));
   quietly(() => platform().push.removeAllDelivered());
   const config = settings();
-  registerSecret(config.identityClientSecret);
+  keepSecret(config.identityClientSecret);
   startRemoteLog({
     url: config.remoteLogUrl,
     clientToken: config.remoteLogClientToken,

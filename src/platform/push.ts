@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
-import type { Unsubscribe } from './appEvents';
+import { subscription, type Unsubscribe } from './subscription';
 
 /** The answer to a permission request, as the platform gives it: `receive` is "granted" or not. */
 export interface PushPermission {
@@ -37,10 +37,6 @@ export interface PushService {
   onReceived(handler: (notification: PushNotificationRecord) => void): Unsubscribe;
   onTapped(handler: (action: PushAction) => void): Unsubscribe;
   removeAllDelivered(): Promise<void>;
-}
-
-function subscription(pending: Promise<{ remove(): Promise<void> }>): Unsubscribe {
-  return () => void pending.then((handle) => handle.remove()).catch(() => undefined);
 }
 
 const nativePush: PushService = {

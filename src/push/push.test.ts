@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as remoteLog from '../core/remoteLog';
-import { DEVICE, serviceWorld, TOKEN, type World } from '../service/testKit';
+import { DEVICE, serviceWorld, TOKEN, type World } from '../testing/testKit';
 import { consignmentOfAction, installNotificationHandlers } from './notifications';
 import { removeNotificationHandlers } from './notifications';
 import { pushNotificationRegistration, removeRegistrationHandlers } from './registration';

@@ -1,5 +1,6 @@
 import type { BuildProfile } from '../../config';
-import type { AppEvents, Unsubscribe } from '../appEvents';
+import type { AppEvents } from '../appEvents';
+import type { Unsubscribe } from '../subscription';
 import type { BadgeService } from '../badge';
 import type { DeviceSource } from '../device';
 import type { Dialogs } from '../dialogs';

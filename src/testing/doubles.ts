@@ -1,7 +1,10 @@
-import { memoryStore } from './keyValueStore';
-import { simulatedPhone, type PhoneControls } from './simulator/phone';
-import type { Platform } from './index';
-import type { DeviceInformation, ScreenMetrics } from './device';
+import {
+  memoryStore,
+  type DeviceInformation,
+  type Platform,
+  type ScreenMetrics,
+} from '../platform';
+import { simulatedPhone, type PhoneControls } from '../platform/simulator/phone';
 
 export interface PlatformDoubles extends Platform {
   preferences: ReturnType<typeof memoryStore>;
