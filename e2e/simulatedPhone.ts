@@ -1,3 +1,4 @@
+import { expect } from './fixtures';
 import type { Page } from '@playwright/test';
 import type { PushPermissionAnswer } from '../src/platform/simulator/phone';
 
@@ -22,3 +23,21 @@ export async function simulatedPhone(page: Page) {
 
 export const storedDeviceId = (page: Page) =>
   page.evaluate(() => localStorage.getItem('CapacitorStorage.deviceId'));
+
+/** Leaves the orders screen for the stores and comes back through the menu: one more entry. */
+export async function enterOrdersAgain(page: Page) {
+  await page.locator('ion-menu-button').first().click();
+  await page.locator('ion-menu').getByText('Stores', { exact: true }).click();
+  await expect(page).toHaveURL(/\/stores$/);
+  await page.locator('ion-menu-button').last().click();
+  await page.locator('ion-menu').getByText('Home', { exact: true }).click();
+  await expect(page).toHaveURL(/\/orders$/);
+}
+
+/** The first entry into the orders screen, finished: the list is shown. */
+export async function openOrders(page: Page) {
+  await page.goto('/orders');
+  await expect(page.locator('#orders_1')).toBeVisible();
+}
+
+export const HUB_CALLS = { method: 'POST', path: '/notifications/registrations' };

@@ -3,6 +3,7 @@ import * as remoteLog from '../core/remoteLog';
 import { DEVICE, serviceWorld, TOKEN, type World } from '../testing/testKit';
 import { consignmentOfAction, installNotificationHandlers } from './notifications';
 import { removeNotificationHandlers } from './notifications';
+import { needsPushRegistration } from './entrySteps';
 import { pushNotificationRegistration, removeRegistrationHandlers } from './registration';
 
 const HUB = `${DEVICE}notifications/registrations`;
@@ -182,5 +183,25 @@ describe('notification handlers', () => {
     expect(navigate).not.toHaveBeenCalled();
     expect(world.doubles.badgeCount.value).toBe(1);
     expect(world.records()).toHaveLength(2);
+  });
+});
+
+describe('whether the orders entry registers for push', () => {
+  const user = (devices: unknown) => ({ devices }) as never;
+  it.each([
+    ['the device without a hub id', [{ id: 'dev-1' }], true],
+    ['the device with a null hub id', [{ id: 'dev-1', notificationHubRegistrationId: null }], true],
+    ['the device with an empty hub id', [{ id: 'dev-1', notificationHubRegistrationId: '' }], true],
+    ['the device registered', [{ id: 'dev-1', notificationHubRegistrationId: 'hub-1' }], false],
+    ['only another device', [{ id: 'dev-2' }], false],
+    ['no devices list', undefined, false],
+    ['a devices list that is not one', { id: 'dev-1' }, false],
+    ['broken entries', [null, 7, { id: 'dev-1' }], true],
+  ])('a user record listing %s: %s', (_case, devices, expected) => {
+    expect(needsPushRegistration(user(devices), 'dev-1')).toBe(expected);
+  });
+
+  it('no user record: no registration', () => {
+    expect(needsPushRegistration(undefined, 'dev-1')).toBe(false);
   });
 });
