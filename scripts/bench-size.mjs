@@ -7,8 +7,7 @@ import { chromium } from 'playwright-core';
 import { chromiumPath } from './chromium.mjs';
 import { resetEmulator, startBenchServers } from './benchServers.mjs';
 
-const outDir = 'dist-bench';
-const { app, stop } = await startBenchServers({ outDir });
+const { app, stop, outDir } = await startBenchServers();
 try {
   await resetEmulator('default');
   const gzipKb = (file) => gzipSync(readFileSync(file), { level: 9 }).length / 1024;

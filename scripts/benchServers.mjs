@@ -1,8 +1,10 @@
 // Builds the web profile with the emulator's settings and serves it beside the emulator, for the
 // benchmarks. Both servers stop when the returned stop() is called or the process exits.
 import { spawn, spawnSync } from 'node:child_process';
+import { appPort, emulatorSettings } from './ports.mjs';
 
-export const EMULATOR = 'http://127.0.0.1:8787';
+const { origin: EMULATOR, env: moved } = emulatorSettings();
+const env = { ...process.env, ...moved };
 
 async function waitFor(url) {
   for (let i = 0; i < 150; i += 1) {
@@ -16,7 +18,9 @@ async function waitFor(url) {
   throw new Error(`${url} did not come up`);
 }
 
-export async function startBenchServers({ port = 4179, outDir = 'dist-bench' } = {}) {
+export async function startBenchServers({ port = appPort(4179), outDir = 'dist-bench' } = {}) {
+  // A moved run builds apart too, so two runs never serve each other's build.
+  if (process.env.E2E_APP_PORT || process.env.EMULATOR_PORT) outDir = `${outDir}-${port}`;
   const built = spawnSync(
     'npx',
     [
@@ -30,11 +34,11 @@ export async function startBenchServers({ port = 4179, outDir = 'dist-bench' } =
       '--logLevel',
       'warn',
     ],
-    { stdio: 'inherit' },
+    { stdio: 'inherit', env },
   );
   if (built.status !== 0) process.exit(built.status ?? 1);
   const children = [
-    spawn('npx', ['tsx', 'emulator/main.ts'], { stdio: 'ignore', detached: true }),
+    spawn('npx', ['tsx', 'emulator/main.ts'], { stdio: 'ignore', detached: true, env }),
     spawn(
       'npx',
       [
@@ -48,7 +52,7 @@ export async function startBenchServers({ port = 4179, outDir = 'dist-bench' } =
         String(port),
         '--strictPort',
       ],
-      { stdio: 'ignore', detached: true },
+      { stdio: 'ignore', detached: true, env },
     ),
   ];
   const stop = () => {
@@ -63,7 +67,7 @@ export async function startBenchServers({ port = 4179, outDir = 'dist-bench' } =
   process.on('exit', stop);
   const app = `http://127.0.0.1:${port}`;
   await Promise.all([waitFor(`${EMULATOR}/__control/`), waitFor(app)]);
-  return { app, stop };
+  return { app, stop, outDir };
 }
 
 export async function resetEmulator(scenario) {

@@ -1,12 +1,20 @@
 // `npm start`: the emulator and the app's development server together, stopped together.
 import { spawn } from 'node:child_process';
+import { appPort, emulatorSettings } from './ports.mjs';
 
-const APP = 'http://127.0.0.1:5173/';
+const PORT = appPort(5173);
+const APP = `http://127.0.0.1:${PORT}/`;
+// Both children see the settings moved to EMULATOR_PORT, so the app talks to this emulator.
+const moved = emulatorSettings().env;
 const children = [];
 let stopping = false;
 
 function run(name, args) {
-  const child = spawn('npx', args, { stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+  const child = spawn('npx', args, {
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+    env: { ...process.env, ...moved },
+  });
   const prefix = (stream, out) =>
     stream.on('data', (chunk) => {
       for (const line of String(chunk).split('\n'))
@@ -55,7 +63,7 @@ process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
 run('emulator', ['tsx', 'emulator/main.ts']);
-run('app', ['vite', '--mode', 'development']);
+run('app', ['vite', '--mode', 'development', '--port', String(PORT)]);
 
 if (await waitFor(APP)) {
   console.log(`\n  Open ${APP} in a browser (a phone-sized window suits it). Ctrl-C stops both.\n`);

@@ -1,6 +1,6 @@
-import type { LinkOpened } from './core/linkHandler';
-import { routes } from './core/routes';
-import { CheckForDirectLinkConsignment, storedOrNewToken } from './service';
+import type { LinkOpened } from '../../core/linkHandler';
+import { routes } from '../../core/routes';
+import { CheckForDirectLinkConsignment, storedOrNewToken } from '../../service';
 
 const MARKER = '.com/track/';
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import * as service from './service';
+import * as service from '../../service';
 import { consignmentOfLink, openTrackingLink } from './trackingLink';
 
-vi.mock('./service', () => ({
+vi.mock('../../service', () => ({
   storedOrNewToken: vi.fn(),
   CheckForDirectLinkConsignment: vi.fn(),
 }));
