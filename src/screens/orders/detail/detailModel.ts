@@ -84,8 +84,7 @@ export const headingNames = (consignment: Consignment): HeadingNames => ({
   number: consignment.consignmentNo ?? '',
 });
 
-type CarrierView =
-  { kind: 'logo'; address: string; alt: string } | { kind: 'name'; name: string };
+type CarrierView = { kind: 'logo'; address: string; alt: string } | { kind: 'name'; name: string };
 
 /** The carrier's logo (its own address, else its link address), or its name without one. */
 export function carrierView(carrier: Carrier | null | undefined, storeIconAlt: string) {
