@@ -1,11 +1,14 @@
 // `npm start`: the emulator and the app's development server together, stopped together.
 import { spawn } from 'node:child_process';
-import { appPort, emulatorSettings } from './ports.mjs';
+import { settingsMovedTo } from './ports.mjs';
 
-const PORT = appPort(5173);
+// E2E_APP_PORT moves the development server, EMULATOR_PORT the emulator; both children then see
+// settings that point at the moved emulator.
+const PORT = Number(process.env.E2E_APP_PORT ?? 5173);
 const APP = `http://127.0.0.1:${PORT}/`;
-// Both children see the settings moved to EMULATOR_PORT, so the app talks to this emulator.
-const moved = emulatorSettings().env;
+const moved = process.env.EMULATOR_PORT
+  ? settingsMovedTo(`http://127.0.0.1:${process.env.EMULATOR_PORT}`)
+  : {};
 const children = [];
 let stopping = false;
 
