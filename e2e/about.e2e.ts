@@ -13,6 +13,8 @@ const ENVIRONMENT_BOUND = [
   'orderFilterToggle',
 ];
 
+type Token = { access_token: string };
+
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `artifacts/screens/${name}.png` });
 
@@ -168,7 +170,7 @@ test('"Show Token" shows the stored token text, which reaches no console line an
     `deviceId: ${stored.deviceId}`,
     'Env Mode : production',
   ]);
-  const { access_token } = JSON.parse(stored.identityServerToken) as { access_token: string };
+  const { access_token } = JSON.parse(stored.identityServerToken) as Token;
   expect(consoleLines.filter((line) => line.includes(access_token))).toEqual([]);
   // The fixture checks every log record the emulator received for access tokens.
 });
@@ -210,7 +212,8 @@ test('another environment drops the seven keys; the next orders entry starts the
     envMode: 'test1',
   });
   await expect(developerControls(page)).toBeVisible();
-  expect(await emulator.requests()).toEqual([]);
+  // The switch itself calls no service; pictures and log records may still travel.
+  expect(await emulator.requests({ path: /\/api\/v1\/|\/connect\/token$/ })).toEqual([]);
 
   await goByMenu(page, 'Home');
   // The old cards stay in view until the entry's fresh list replaces them.
@@ -227,9 +230,7 @@ test('another environment drops the seven keys; the next orders entry starts the
   );
   expect((await emulator.state('test1')).devices.map((d) => d.id)).toEqual([newDevice]);
   const authorised = await emulator.requests({ path: '/test1/api/v1/' });
-  const issued = (
-    (await page.evaluate(() => localStorage.getItem('capacitor-storage_identityServerToken'))) ?? ''
-  ).replace(/^.*"access_token":"([^"]+)".*$/, '$1');
+  const issued = (JSON.parse((await storedKeys(page)).identityServerToken) as Token).access_token;
   expect(authorised.every((r) => r.headers.authorization === `Bearer ${issued}`)).toBe(true);
 });
 

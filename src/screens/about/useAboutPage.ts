@@ -40,12 +40,16 @@ export function useAboutPage() {
     counter.current?.stop();
     counter.current = undefined;
   }, []);
-
-  useIonViewWillEnter(() => {
+  const startCounting = useCallback(() => {
     stopCounting();
     counter.current = startTapCounter(() => setPasswordOpen(true));
+    return counter.current;
+  }, [stopCounting]);
+
+  useIonViewWillEnter(() => {
+    startCounting();
     void readSettings(sink);
-  }, [sink, stopCounting]);
+  }, [sink, startCounting]);
   useIonViewDidLeave(stopCounting, [stopCounting]);
   useEffect(() => stopCounting, [stopCounting]);
 
@@ -62,7 +66,8 @@ export function useAboutPage() {
     environment,
     screen,
     passwordOpen,
-    tapVersion: () => counter.current?.tap(),
+    // A counter stopped by an unmount that was undone (React's strict mode) starts again here.
+    tapVersion: () => (counter.current ?? startCounting()).tap(),
     closePassword: () => setPasswordOpen(false),
     enterCode: (entered: string | undefined) => void checkAccessCode(entered, sink),
     cancelDevMode: () => void cancelDevMode(sink),
