@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { LocalStore } from './localStore';
 import { developerActions } from './developerActions';
 import { captureLogRecords } from './remoteLog';
-import { withTestPlatform } from './testPlatform';
+import { withTestPlatform } from '../testing/testPlatform';
 import { settings } from '../config';
 
 const device = withTestPlatform();

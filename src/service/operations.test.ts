@@ -17,7 +17,7 @@ import {
   serviceWorld,
   summaryOf,
   type World,
-} from './testKit';
+} from '../testing/testKit';
 
 // Local time is +05:30 here, so local and UTC time stamps differ.
 process.env.TZ = 'Asia/Kolkata';

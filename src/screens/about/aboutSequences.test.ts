@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { settings } from '../../config';
 import { LocalStore } from '../../core/localStore';
-import { withTestPlatform } from '../../core/testPlatform';
+import { withTestPlatform } from '../../testing/testPlatform';
 import { replacePlatform, type KeyValueStore, type ScreenMetrics } from '../../platform';
 import {
   cancelDevMode,

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import type { RefreshEvent } from '../../core/shell/PullToRefresh';
 import type { ScreenMetrics } from '../../platform';
-import { later } from '../shared/later';
+import { later } from '../../core/schedule';
 import {
   cancelDevMode,
   checkAccessCode,

@@ -16,13 +16,8 @@ import { LoadMoreButton } from '../shared/LoadMoreButton';
 import { MessageCard } from '../shared/MessageCard';
 import { OrdersToolbar, OrdersToolbarPlaceholder } from '../shared/OrdersToolbar';
 import { PageBackground } from '../shared/PageBackground';
-import {
-  placeholderLayout,
-  showAddEmailCard,
-  showLoadMore,
-  showSignUpCard,
-  toolbarFigures,
-} from './ordersModel';
+import { CardsBelowList } from './CardsBelowList';
+import { placeholderLayout, showLoadMore, toolbarFigures } from './ordersModel';
 import { useOrdersPage } from './useOrdersPage';
 
 function TallPlaceholder({ lines }: { lines: number }) {
@@ -58,7 +53,7 @@ export default function OrdersPage() {
             ordersCount={figures.ordersCount}
             grandTotal={figures.grandTotal}
             filterToggle={page.filterToggle}
-            onFilterChange={(value) => void page.changeFilter(value)}
+            onFilterChange={page.changeFilter}
             dark={dark}
           />
         ) : (
@@ -66,7 +61,7 @@ export default function OrdersPage() {
         )}
       </HeaderBar>
       <IonContent fullscreen>
-        <PullToRefresh onRefresh={page.ready ? (event) => void page.doRefresh(event) : undefined} />
+        <PullToRefresh onRefresh={page.ready ? page.doRefresh : undefined} />
         <PageBackground>
           {page.ready ? (
             <>
@@ -85,9 +80,12 @@ export default function OrdersPage() {
                 ))
               )}
               {showLoadMore(user, activeList) && <LoadMoreButton onClick={page.loadMore} />}
-              {showSignUpCard(user) && null /* the sign-up card goes here */}
-              {showAddEmailCard(user, activeList) && null /* the add-address card goes here */}
-              {page.devMode && null /* the developer card goes here */}
+              <CardsBelowList
+                activeList={activeList}
+                devMode={page.devMode}
+                userCard={page.userCard}
+                devCard={page.devCard}
+              />
             </>
           ) : (
             <>
