@@ -275,3 +275,62 @@ test.describe('accessibility', () => {
     expect(await violations(page)).toEqual([]);
   });
 });
+
+test.describe('the developer card on the orders list', () => {
+  const devCard = (page: Page) => page.locator('#orders-page .dev-debug-card');
+
+  test('shows only in developer mode, with its five actions', async ({ page }) => {
+    const alerts = collectAlerts(page);
+    await page.goto('/orders');
+    await expect(page.locator('#orders_1')).toBeVisible();
+    await expect(devCard(page)).toHaveCount(0);
+
+    await goByMenu(page, 'About');
+    await enterCode(page, CODE);
+    await goByMenu(page, 'Home');
+    await expect(devCard(page)).toBeVisible();
+    await expect(devCard(page).getByText('Developer Mode')).toBeVisible();
+    await expect(devCard(page).locator('ion-button')).toHaveText([
+      'Show User',
+      'Show Device',
+      'Show Token',
+      'Change Token',
+      'Clear Token',
+    ]);
+    await devCard(page).scrollIntoViewIfNeeded();
+    await shot(page, 'orders-developer-card');
+
+    const stored = await storedKeys(page);
+    await devCard(page).getByRole('button', { name: 'Show User' }).click();
+    await devCard(page).getByRole('button', { name: 'Show Device' }).click();
+    await expect.poll(() => alerts.length).toBe(2);
+    expect(alerts).toEqual([` userId: ${stored.userId}`, `deviceId: ${stored.deviceId}`]);
+
+    await devCard(page).getByRole('button', { name: 'Change Token' }).click();
+    await expect
+      .poll(async () => (await storedKeys(page)).identityServerToken)
+      .toContain('"scope":"ORX.Vorlane.Api"');
+    expect((await storedKeys(page)).identityServerToken).not.toBe(stored.identityServerToken);
+    await devCard(page).getByRole('button', { name: 'Clear Token' }).click();
+    await expect.poll(async () => (await storedKeys(page)).identityServerToken).toBeUndefined();
+  });
+
+  test('takes the dark pattern with the page and passes the accessibility scan', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.devMode', 'true');
+      localStorage.setItem('CapacitorStorage.darkTheme', 'true');
+    });
+    await page.goto('/orders');
+    await expect(devCard(page)).toBeVisible();
+    await expect(devCard(page)).toHaveCSS('background-color', 'rgb(43, 43, 43)');
+    await devCard(page).scrollIntoViewIfNeeded();
+    await shot(page, 'orders-developer-card-dark');
+    const results = await new AxeBuilder({ page })
+      .include('#orders-page')
+      .exclude('.consignment-card__stage')
+      .analyze();
+    expect(results.violations.map((v) => v.id)).toEqual([]);
+  });
+});

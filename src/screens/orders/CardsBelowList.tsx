@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import type { UserDetail } from '../../service';
 import type { OrdersList } from './ordersModel';
 import { showAddEmailCard, showSignUpCard } from './ordersModel';
@@ -23,7 +23,8 @@ export interface DevCardProps {
 // The three cards' places below the list: each card's own module is put here once it exists.
 const SignUpCard: ComponentType<UserCardProps> = () => null;
 const AddEmailCard: ComponentType<UserCardProps> = () => null;
-const DevDebugCard: ComponentType<DevCardProps> = () => null;
+// Only developers see it, so it loads when developer mode first shows it.
+const DevDebugCard: ComponentType<DevCardProps> = lazy(() => import('../about/DevDebugCard'));
 
 interface Props {
   activeList: OrdersList;
@@ -39,7 +40,11 @@ export function CardsBelowList({ activeList, devMode, userCard, devCard }: Props
     <>
       {showSignUpCard(user) && <SignUpCard {...userCard} />}
       {showAddEmailCard(user, activeList) && <AddEmailCard {...userCard} />}
-      {devMode && <DevDebugCard {...devCard} />}
+      {devMode && (
+        <Suspense fallback={null}>
+          <DevDebugCard {...devCard} />
+        </Suspense>
+      )}
     </>
   );
 }
