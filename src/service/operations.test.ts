@@ -140,7 +140,8 @@ const ops: Op[] = [
     method: 'GET',
     url: `${DEVICE}user/brands`,
     okBody: { totalCount: 0 },
-    yields: { totalCount: 0 },
+    // A list answer always reads with a list.
+    yields: { totalCount: 0, data: [] },
     appMethod: `GetStoresForThisUser GET Method. ${ids}`,
     messages: {
       unauthorized: `GetStoresForThisUser GET Method : Authorization Error for IdentityServerToken. ${ids} HttpStatus: {status} HttpStatusText: {statusText}`,
