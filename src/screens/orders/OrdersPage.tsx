@@ -7,6 +7,7 @@ import {
   IonRow,
   IonSkeletonText,
 } from '@ionic/react';
+import { pageClasses } from '../../core/scheme';
 import { HeaderBar } from '../../core/shell/HeaderBar';
 import { PullToRefresh } from '../../core/shell/PullToRefresh';
 import { TextCatalogue } from '../../core/texts';
@@ -41,20 +42,19 @@ function TallPlaceholder({ lines }: { lines: number }) {
 
 export default function OrdersPage() {
   const page = useOrdersPage();
-  const { activeList, dark, user } = page;
+  const { activeList, user } = page;
   const figures = toolbarFigures(activeList);
   const placeholders = placeholderLayout(activeList);
 
   return (
-    <IonPage id="orders-page" className={dark ? 'dark-scheme' : undefined}>
-      <HeaderBar pageClue="orders" darkThemeCheck={dark}>
+    <IonPage id="orders-page" className={pageClasses(page.dark)}>
+      <HeaderBar pageClue="orders">
         {page.ready ? (
           <OrdersToolbar
             ordersCount={figures.ordersCount}
             grandTotal={figures.grandTotal}
             filterToggle={page.filterToggle}
             onFilterChange={page.changeFilter}
-            dark={dark}
           />
         ) : (
           <OrdersToolbarPlaceholder />
@@ -66,16 +66,15 @@ export default function OrdersPage() {
           {page.ready ? (
             <>
               {activeList.consignments === undefined ? (
-                <MessageCard text={TextCatalogue.common.text.noInternetError} dark={dark} />
+                <MessageCard text={TextCatalogue.common.text.noInternetError} />
               ) : activeList.consignments.length === 0 ? (
-                <MessageCard text={TextCatalogue.orders.noOrdersCardDisplayText} dark={dark} />
+                <MessageCard text={TextCatalogue.orders.noOrdersCardDisplayText} />
               ) : (
                 activeList.consignments.map((consignment, position) => (
                   <ConsignmentCard
                     key={`${position}-${consignment.id}`}
                     consignment={consignment}
                     position={position}
-                    dark={dark}
                   />
                 ))
               )}

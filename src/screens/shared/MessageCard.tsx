@@ -4,16 +4,14 @@ import { IonCard, IonCardContent } from '@ionic/react';
 /** A card holding one message in place of a list or a screen: no data, no connection, a failure. */
 export function MessageCard({
   text,
-  dark,
   children,
 }: {
   text: string;
-  dark?: boolean;
   /** What the user can do about it, below the message. */
   children?: ReactNode;
 }) {
   return (
-    <IonCard className={dark ? 'message-card message-card--dark' : 'message-card'} role="status">
+    <IonCard className="message-card" role="status">
       <IonCardContent>
         {text}
         {children && <div className="message-card__actions">{children}</div>}
