@@ -58,6 +58,11 @@ export default defineConfig(({ command, mode }) => {
  * lazily loaded screen renders would still load with the first screen. Such a screen takes those
  * wrappers from its own copy of that module ('@ionic/react?<screen>'), which only its chunk
  * imports. Outside a build the copy is the ordinary module.
+ *
+ * Never mix overlays (alert, modal, toast, popover...) from two Ionic instances: each keeps its
+ * own overlay stack and back-button handling. Such a screen takes every overlay from its own
+ * module (detailIonic.ts, aboutIonic.ts), lint holds it, and `npm run bench:size` fails when the
+ * first screen defines one.
  */
 function screenIonic(separate: boolean): Plugin {
   return {
