@@ -12,7 +12,11 @@ const SCREEN_IONIC = /^@ionic\/react\?([a-z]+)$/;
 export default defineConfig(({ command, mode }) => {
   if (command === 'build') {
     // A build with bad settings would only show its error page: stop it here instead.
-    parseSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) });
+    parseSettings({
+      ...loadEnv(mode, process.cwd(), 'VITE_'),
+      ...pickVite(process.env),
+      MODE: mode,
+    });
   }
   return {
     plugins: [react(), screenIonic(command === 'build')],
