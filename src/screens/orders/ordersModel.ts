@@ -7,7 +7,6 @@ export {
   listKey,
   noLists,
   toolbarFigures,
-  type ListKey,
   type OrdersList,
   type OrdersLists,
 } from '../shared/ordersLists';
