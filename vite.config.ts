@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { parseSettings } from './src/config/settings.ts';
@@ -46,6 +47,14 @@ export default defineConfig(({ command, mode }) => {
             name: 'app',
             include: ['src/**/*.test.{ts,tsx}'],
             setupFiles: ['src/testing/testSetup.ts'],
+            // Resolved as in a browser: Node's own copy of Ionic's React binding never sets a
+            // component's properties or listens for its events, so a drawn toggle would stay inert.
+            server: { deps: { inline: ['@ionic/react', '@stencil/react-output-target'] } },
+            alias: {
+              '@lit/react': fileURLToPath(
+                new URL('./node_modules/@lit/react/index.js', import.meta.url),
+              ),
+            },
           },
         },
         { extends: true, test: { name: 'emulator', include: ['emulator/**/*.test.ts'] } },
