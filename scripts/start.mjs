@@ -1,8 +1,15 @@
 // `npm start`: the emulator and the app's development server together, stopped together.
 // `npm start -- --phone android` (or ios) runs the app as that phone, simulated in the browser.
 import { spawn } from 'node:child_process';
+import { settingsMovedTo } from './ports.mjs';
 
-const APP = 'http://127.0.0.1:5173/';
+// E2E_APP_PORT moves the development server, EMULATOR_PORT the emulator; both children then see
+// settings that point at the moved emulator.
+const PORT = Number(process.env.E2E_APP_PORT ?? 5173);
+const APP = `http://127.0.0.1:${PORT}/`;
+const moved = process.env.EMULATOR_PORT
+  ? settingsMovedTo(`http://127.0.0.1:${process.env.EMULATOR_PORT}`)
+  : {};
 const children = [];
 let stopping = false;
 
@@ -18,7 +25,7 @@ function run(name, args, env = {}) {
   const child = spawn('npx', args, {
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
-    env: { ...process.env, ...env },
+    env: { ...process.env, ...moved, ...env },
   });
   const prefix = (stream, out) =>
     stream.on('data', (chunk) => {
@@ -68,7 +75,7 @@ process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
 run('emulator', ['tsx', 'emulator/main.ts']);
-run('app', ['vite', '--mode', 'development'], phoneSettings);
+run('app', ['vite', '--mode', 'development', '--port', String(PORT)], phoneSettings);
 
 if (await waitFor(APP)) {
   console.log(`\n  Open ${APP} in a browser (a phone-sized window suits it). Ctrl-C stops both.\n`);
