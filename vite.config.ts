@@ -8,13 +8,29 @@ const sideEffectFree = ['/@ionic/core/components/', '/@ionic/react/dist/', '/ion
 // The detail screen's own instance of @ionic/react; see detailIonic below.
 const DETAIL_IONIC = '@ionic/react?detail';
 
+// Plugins the first screen calls before its first service call.
+const STARTUP_PLUGINS = [
+  '@capacitor/app',
+  '@capacitor/device',
+  '@capacitor/network',
+  '@capacitor/preferences',
+  '@capawesome/capacitor-badge',
+  '@aparajita/capacitor-secure-storage',
+];
+
 export default defineConfig(({ command, mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) };
   if (command === 'build') {
     // A build with bad settings would only show its error page: stop it here instead.
-    parseSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) });
+    parseSettings(env);
   }
+  const webProfile = !['android', 'ios'].includes(env.VITE_BUILD_PROFILE ?? 'web');
   return {
-    plugins: [react(), detailIonic(command === 'build')],
+    plugins: [
+      react(),
+      detailIonic(command === 'build'),
+      startupPluginsWebCode(command === 'build' && webProfile),
+    ],
     server: {
       host: '127.0.0.1',
       port: 5173,
@@ -70,6 +86,27 @@ function detailIonic(separate: boolean): Plugin {
       if (source !== DETAIL_IONIC) return null;
       const resolved = await this.resolve('@ionic/react', importer, { ...options, skipSelf: true });
       return resolved && separate ? { ...resolved, id: `${resolved.id}?detail` } : resolved;
+    },
+  };
+}
+
+/**
+ * Each Capacitor plugin fetches its browser implementation with a dynamic import on first use,
+ * so a web page's start-up waited for five small files one after another before its first
+ * service call. The web profile takes the start-up plugins' browser code into the main chunk.
+ */
+function startupPluginsWebCode(active: boolean): Plugin {
+  const entry = new RegExp(`/node_modules/(${STARTUP_PLUGINS.join('|')})/dist/esm/index\\.js$`);
+  return {
+    name: 'startup-plugins-web-code',
+    transform(code, id) {
+      if (!active || !entry.test(id)) return null;
+      const web = /import\((['"])\.\/web(\.js)?\1\)/g;
+      if (!web.test(code)) return null;
+      return {
+        code: `import * as startupWebCode from './web.js';\n${code.replace(web, 'Promise.resolve(startupWebCode)')}`,
+        map: null,
+      };
     },
   };
 }
