@@ -22,7 +22,7 @@ export default defineConfig(({ command, mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) };
   if (command === 'build') {
     // A build with bad settings would only show its error page: stop it here instead.
-    parseSettings(env);
+    parseSettings({ ...env, MODE: mode });
   }
   const webProfile = !['android', 'ios'].includes(env.VITE_BUILD_PROFILE ?? 'web');
   return {
