@@ -1,13 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonButton } from '@ionic/react';
 import { TextCatalogue } from '../../../core/texts';
 import type { Identifier } from '../../../service';
+import { useDelayedFocus } from '../../shared/useDelayedFocus';
 import { saveNickname } from './detailActions';
 import { IonInput } from './detailIonic';
 import { DetailToast } from './DetailToast';
 import { judgeNickname, NICKNAME_MAX_LENGTH, nicknamePlaceholder } from './nicknameModel';
-
-export const FOCUS_DELAY_MS = 800;
 
 interface Props {
   id: Identifier;
@@ -32,10 +31,7 @@ export function AddConsignmentNameSection({
   const [savedToastOpen, setSavedToastOpen] = useState(false);
   const input = useRef<HTMLIonInputElement>(null);
 
-  useEffect(() => {
-    const timer = setTimeout(() => void input.current?.setFocus(), FOCUS_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  useDelayedFocus(input);
 
   const submit = async () => {
     void input.current?.setFocus();
