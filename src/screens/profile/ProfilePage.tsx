@@ -110,21 +110,36 @@ export default function ProfilePage() {
         <PullToRefresh onRefresh={page.ready ? page.doRefresh : undefined} />
         {page.ready ? content : <ProfileSkeleton />}
       </IonContent>
-      <FormSheet isOpen={page.modal === 'name'} onClosed={page.closeModal} fields={1}>
+      <FormSheet
+        isOpen={page.modal === 'name'}
+        onClosed={page.closeModal}
+        fields={1}
+        label={common.text.inputLabel.name}
+      >
         <NameForm
           setShowModalForName={page.closeModal}
           reload={page.Reload}
           primaryUserName={named}
         />
       </FormSheet>
-      <FormSheet isOpen={page.modal === 'email'} onClosed={page.closeModal} fields={1}>
+      <FormSheet
+        isOpen={page.modal === 'email'}
+        onClosed={page.closeModal}
+        fields={1}
+        label={common.text.inputLabel.email}
+      >
         <EmailForm
           setShowModalForEmail={page.closeModal}
           reload={page.Reload}
           primaryUserEmail={known}
         />
       </FormSheet>
-      <FormSheet isOpen={page.modal === 'details'} onClosed={page.closeModal} fields={2}>
+      <FormSheet
+        isOpen={page.modal === 'details'}
+        onClosed={page.closeModal}
+        fields={2}
+        label={texts.button.textContent.signUp}
+      >
         <DetailsForm
           setShowModalForDetails={page.closeModal}
           reload={page.Reload}

@@ -6,9 +6,12 @@ export function FormSheet({
   isOpen,
   onClosed,
   fields,
+  label,
   children,
 }: {
   isOpen: boolean;
+  /** The sheet's name for assistive technology. */
+  label: string;
   onClosed: () => void;
   /** How many fields the form holds; the sheet is as tall as they need. */
   fields: 1 | 2;
@@ -18,6 +21,7 @@ export function FormSheet({
     <IonModal
       isOpen={isOpen}
       onDidDismiss={onClosed}
+      aria-label={label}
       className={`profile-sheet profile-sheet--fields-${fields}`}
     >
       {children}
