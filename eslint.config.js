@@ -64,7 +64,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', '**/*.test.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/testing/**', '**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', platformOnly],
       'no-restricted-globals': ['error', ...platformGlobals],

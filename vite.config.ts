@@ -33,8 +33,18 @@ export default defineConfig(({ command, mode }) => {
       },
     },
     test: {
-      include: ['src/**/*.test.{ts,tsx}', 'emulator/**/*.test.ts'],
-      setupFiles: ['src/testSetup.ts'],
+      projects: [
+        // The app's tests reach no network; the emulator's tests talk to the server they start.
+        {
+          extends: true,
+          test: {
+            name: 'app',
+            include: ['src/**/*.test.{ts,tsx}'],
+            setupFiles: ['src/testing/testSetup.ts'],
+          },
+        },
+        { extends: true, test: { name: 'emulator', include: ['emulator/**/*.test.ts'] } },
+      ],
       // Unit tests see the same settings as a development build.
       env: loadEnv(mode === 'test' ? 'development' : mode, process.cwd(), 'VITE_'),
       restoreMocks: true,

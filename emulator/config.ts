@@ -1,7 +1,7 @@
 import { loadEnv } from 'vite';
-import { parseSettings, type EnvironmentName, type Settings } from '../src/config/settings';
+import { parseSettings, type EnvMode, type Settings } from '../src/config/settings';
 
-export const ENVIRONMENTS: readonly EnvironmentName[] = [
+export const ENVIRONMENTS: readonly EnvMode[] = [
   'production',
   'staging',
   'test',
@@ -11,7 +11,7 @@ export const ENVIRONMENTS: readonly EnvironmentName[] = [
 ];
 
 export interface EmulatedEnvironment {
-  name: EnvironmentName;
+  name: EnvMode;
   /** Path of the API base address, such as "/production/api/v1/". */
   apiPath: string;
   /** The client id that the identity service accepts for this environment. */

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { EnvironmentName } from '../../src/config/settings';
+import type { EnvMode } from '../../src/config/settings';
 import { ENVIRONMENTS } from '../config';
 import type { Emulator } from '../emulator';
 import { parseFaultSpec } from '../faults';
@@ -11,9 +11,9 @@ export const CONTROL_PREFIX = '/__control';
 
 type Body = Record<string, unknown> | undefined;
 
-function environmentOf(input: unknown): EnvironmentName | undefined {
+function environmentOf(input: unknown): EnvMode | undefined {
   const name = input ?? 'production';
-  return ENVIRONMENTS.includes(name as EnvironmentName) ? (name as EnvironmentName) : undefined;
+  return ENVIRONMENTS.includes(name as EnvMode) ? (name as EnvMode) : undefined;
 }
 
 export function controlRoutes(emulator: Emulator) {

@@ -1,7 +1,9 @@
 export type BuildProfile = 'web' | 'android' | 'ios';
-export type EnvironmentName = 'production' | 'staging' | 'test' | 'test1' | 'test2' | 'test3';
+/** A service environment; any other stored value counts as production. */
+export type EnvMode = 'production' | 'staging' | 'test' | 'test1' | 'test2' | 'test3';
 
-export interface DeveloperToken {
+/** A token record of the identity service, as issued (extra members kept). */
+export interface IdentityServerToken {
   access_token: string;
   expires_in: number;
   token_type: string;
@@ -11,14 +13,15 @@ export interface DeveloperToken {
 
 export interface Settings {
   buildProfile: BuildProfile;
-  apiBase: Record<EnvironmentName, string>;
+  apiBase: Record<EnvMode, string>;
   /** Staging has no endpoint of its own; it borrows production's. */
-  identityTokenUrl: Record<Exclude<EnvironmentName, 'staging'>, string>;
+  identityTokenUrl: Record<Exclude<EnvMode, 'staging'>, string>;
   identityClientSecret: string;
   remoteLogUrl: string;
   remoteLogClientToken: string;
   developerAccessCode: string;
-  developerToken: DeveloperToken;
+  /** The token record the developer mode uses. */
+  developerToken: IdentityServerToken;
   supportUrl: string;
   pictures: {
     background: string;
@@ -108,7 +111,7 @@ export function parseSettings(env: RawSettings): Settings {
     (v) => /^\d{4}$/.test(v),
     '4 digits',
   );
-  let developerToken = {} as DeveloperToken;
+  let developerToken = {} as IdentityServerToken;
   check(
     'VITE_DEVELOPER_TOKEN',
     (v) => {
@@ -117,10 +120,10 @@ export function parseSettings(env: RawSettings): Settings {
         if (
           typeof parsed === 'object' &&
           parsed !== null &&
-          typeof (parsed as DeveloperToken).access_token === 'string' &&
-          (parsed as DeveloperToken).access_token !== ''
+          typeof (parsed as IdentityServerToken).access_token === 'string' &&
+          (parsed as IdentityServerToken).access_token !== ''
         ) {
-          developerToken = parsed as DeveloperToken;
+          developerToken = parsed as IdentityServerToken;
           return true;
         }
       } catch {

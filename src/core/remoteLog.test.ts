@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../config';
 
 // Each test gets a fresh log client: its state is module-wide by design.
 async function freshLog() {
@@ -23,8 +24,8 @@ describe('remote log', () => {
   });
 
   const options = {
-    url: 'http://127.0.0.1:8787/otlp/v1/logs',
-    clientToken: 'pub3f6c2a9e8b7d41c0a5e9f2b6d8c4a1e7',
+    url: settings().remoteLogUrl,
+    clientToken: settings().remoteLogClientToken,
     region: 'us',
     forwardErrors: false,
     sampleRate: 100,
@@ -114,7 +115,7 @@ describe('remote log', () => {
   it('never carries a registered secret', async () => {
     const log = await freshLog();
     const capture = log.captureLogRecords();
-    log.registerSecret('eyJ.secret-access-token');
+    (await import('./secrets')).keepSecret('eyJ.secret-access-token');
     log.remoteLog.error('Token eyJ.secret-access-token refused', {
       APICallInput: 'Bearer eyJ.secret-access-token',
     });

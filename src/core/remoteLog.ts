@@ -1,4 +1,5 @@
 import { platform } from '../platform';
+import { keepSecret, redact } from './secrets';
 
 export type LogLevel = 'info' | 'error';
 export type LogContext = Record<string, string | number | boolean | null | undefined>;
@@ -24,24 +25,14 @@ export interface RemoteLogOptions {
 
 type Sink = (record: LogRecord) => void;
 
-const REDACTED = '[redacted]';
-const secrets = new Set<string>();
 const globalContext: LogContext = {};
 const pending: LogRecord[] = [];
 let options: RemoteLogOptions | undefined;
 let timer: ReturnType<typeof setTimeout> | undefined;
 let sink: Sink | undefined;
 
-/** Texts that must never leave in a record (the current access token, the client secret). */
-export function registerSecret(text: string | undefined): void {
-  if (text && text.length >= 8) secrets.add(text);
-}
-
 function scrub<T>(value: T): T {
-  if (typeof value !== 'string' || secrets.size === 0) return value;
-  let text: string = value;
-  for (const secret of secrets) text = text.split(secret).join(REDACTED);
-  return text as T;
+  return typeof value === 'string' ? (redact(value) as T) : value;
 }
 
 export function setGlobalContext(key: string, value: string): void {
@@ -158,7 +149,7 @@ export async function flush(keepalive = false): Promise<void> {
 export function startRemoteLog(startOptions: RemoteLogOptions): void {
   if (options) return;
   options = startOptions;
-  registerSecret(startOptions.clientToken);
+  keepSecret(startOptions.clientToken);
   if (typeof document !== 'undefined') {
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'hidden') void flush(true);

@@ -1,6 +1,7 @@
 import { settings } from '../config';
 import { platform, removeServiceWorkers } from '../platform';
-import { registerSecret, setGlobalContext, startRemoteLog } from './remoteLog';
+import { setGlobalContext, startRemoteLog } from './remoteLog';
+import { keepSecret } from './secrets';
 
 async function resetBadge(): Promise<void> {
   const { badge } = platform();
@@ -19,7 +20,7 @@ export function runStartupSteps(): void {
   quietly(resetBadge);
   quietly(() => platform().push.removeAllDelivered());
   const config = settings();
-  registerSecret(config.identityClientSecret);
+  keepSecret(config.identityClientSecret);
   startRemoteLog({
     url: config.remoteLogUrl,
     clientToken: config.remoteLogClientToken,

@@ -53,7 +53,9 @@ export function replacePlatform(parts: Partial<Platform>): () => void {
   };
 }
 
-export type { AppEvents, Unsubscribe } from './appEvents';
+export type { AppEvents } from './appEvents';
+export type { Unsubscribe } from './subscription';
+export { handlers } from './subscription';
 export type { BadgeService } from './badge';
 export type { BrowserService } from './browser';
 export type { DeviceInformation, DeviceSource, ScreenMetrics } from './device';

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
-import type { Unsubscribe } from './appEvents';
+import { handlers, subscription, type Unsubscribe } from './subscription';
 import { randomUuid } from './uuid';
 
 export type PermissionState = 'granted' | 'denied' | 'prompt';
@@ -25,10 +25,6 @@ export interface PushService {
 
 function plainState(state: string): PermissionState {
   return state === 'granted' || state === 'denied' ? state : 'prompt';
-}
-
-function subscription(pending: Promise<{ remove(): Promise<void> }>): Unsubscribe {
-  return () => void pending.then((handle) => handle.remove()).catch(() => undefined);
 }
 
 const nativePush: PushService = {
@@ -66,33 +62,25 @@ export function simulatedPush(): PushService & {
   deliver(message: PushMessage, tapped: boolean): void;
 } {
   let state: PermissionState = 'prompt';
-  const listeners = {
-    registration: new Set<(token: string) => void>(),
-    error: new Set<(error: unknown) => void>(),
-    received: new Set<(message: PushMessage) => void>(),
-    tapped: new Set<(message: PushMessage) => void>(),
-  };
-  const add =
-    <T>(set: Set<T>) =>
-    (handler: T): Unsubscribe => {
-      set.add(handler);
-      return () => void set.delete(handler);
-    };
+  const registration = handlers<[token: string]>();
+  const error = handlers<[error: unknown]>();
+  const received = handlers<[message: PushMessage]>();
+  const tapped = handlers<[message: PushMessage]>();
   return {
     permission: async () => state,
     requestPermission: async () => (state = 'granted'),
     async register() {
       if (state !== 'granted') throw new Error('Push permission not granted');
       const token = `web-push-${randomUuid()}`;
-      setTimeout(() => listeners.registration.forEach((handler) => handler(token)), 0);
+      setTimeout(() => registration.emit(token), 0);
     },
-    onRegistration: add(listeners.registration),
-    onRegistrationError: add(listeners.error),
-    onReceived: add(listeners.received),
-    onTapped: add(listeners.tapped),
+    onRegistration: registration.add,
+    onRegistrationError: error.add,
+    onReceived: received.add,
+    onTapped: tapped.add,
     removeAllDelivered: async () => undefined,
-    deliver(message, tapped) {
-      (tapped ? listeners.tapped : listeners.received).forEach((handler) => handler(message));
+    deliver(message, wasTapped) {
+      (wasTapped ? tapped : received).emit(message);
     },
   };
 }

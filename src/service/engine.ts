@@ -1,4 +1,6 @@
 import { LocalStore, type IdentityServerToken, type EnvMode } from '../core/localStore';
+import { keepSecret } from '../core/secrets';
+import { later } from '../core/schedule';
 import { remoteLog, type LogContext } from '../core/remoteLog';
 import { platform, type HttpAnswer } from '../platform';
 import { apiBaseOf, environmentOf } from './environment';
@@ -9,8 +11,6 @@ import {
   fill,
   isOk,
   isServerError,
-  keepSecret,
-  later,
   path,
   readJson,
   send,

@@ -12,7 +12,7 @@ import {
   serviceWorld,
   summaryOf,
   type World,
-} from './testKit';
+} from '../testing/testKit';
 
 let world: World;
 beforeEach(() => {

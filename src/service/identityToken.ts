@@ -1,4 +1,6 @@
 import { LocalStore, type IdentityServerToken } from '../core/localStore';
+import { keepSecret } from '../core/secrets';
+import { later } from '../core/schedule';
 import { remoteLog } from '../core/remoteLog';
 import { apiHostOf, environmentOf, identityTokenUrlOf } from './environment';
 import {
@@ -7,8 +9,6 @@ import {
   fill,
   isServerError,
   keepClientSecret,
-  keepSecret,
-  later,
   readJson,
   send,
   summarise,

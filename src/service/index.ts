@@ -22,6 +22,7 @@ import {
   updateUserPreferences,
 } from './operations/user';
 import { sendRegDetailsToHub } from './operations/hub';
+import { atMost } from './answers';
 import type {
   ConsignmentDetailResponse,
   ConsignmentList,
@@ -43,6 +44,7 @@ export type { IdentityServerToken, EnvMode } from '../core/localStore';
 export { GetandSetNewIdentityServerToken, storedOrNewToken } from './identityToken';
 export { environmentOf, apiBaseOf, apiHostOf, identityTokenUrlOf } from './environment';
 export { primaryAddress } from './primaryAddress';
+export * as answers from './answers';
 
 type Token = TokenRecord;
 
@@ -61,7 +63,11 @@ export const GetOrdersForThisUser = (
   retries = 5,
   delay = 300,
 ): Promise<ConsignmentList | undefined> =>
-  getOrdersForThisUser(token, { includeDeliveredAndReceived, limit, skip }, { retries, delay });
+  getOrdersForThisUser(
+    token,
+    { includeDeliveredAndReceived, limit, skip },
+    { retries, delay },
+  ).then((list) => atMost(list, limit));
 
 export const GetStoresForThisUser = (
   token: Token,
@@ -83,7 +89,7 @@ export const GetOrdersForThisStoreAndUser = (
     token,
     { includeDeliveredAndReceived, costCentreIds, clientAccountId, limit, skip },
     { retries, delay },
-  );
+  ).then((list) => atMost(list, limit));
 
 export const FetchConsignmentDetail = (
   consignmentId: Identifier,

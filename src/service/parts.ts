@@ -1,6 +1,6 @@
-import { platform, type HttpAnswer } from '../platform';
+import { platform, type HttpAnswer, type HttpRequest } from '../platform';
 import { settings } from '../config';
-import { registerSecret } from '../core/remoteLog';
+import { keepSecret, redact } from '../core/secrets';
 
 /** What a template blank may stand for; an absent value is written "null". */
 export type Blanks = Record<string, string | number | boolean | null | undefined>;
@@ -64,27 +64,8 @@ export async function readJson(answer: HttpAnswer): Promise<unknown> {
   return JSON.parse(await answer.text());
 }
 
-export function send(request: {
-  method: string;
-  url: string;
-  headers: Record<string, string>;
-  body?: string;
-}): Promise<HttpAnswer> {
+export function send(request: HttpRequest): Promise<HttpAnswer> {
   return platform().http.send(request);
-}
-
-/** The one place where retries are put on a timer; a task's result reaches nobody. */
-export function later(delayMs: number, task: () => Promise<unknown>): void {
-  setTimeout(() => void task(), delayMs);
-}
-
-const secrets = new Set<string>();
-
-/** Keeps a text out of the remote log and out of every console line and error text. */
-export function keepSecret(text: string | undefined): void {
-  if (!text) return;
-  secrets.add(text);
-  registerSecret(text);
 }
 
 export function keepClientSecret(): string {
@@ -95,9 +76,7 @@ export function keepClientSecret(): string {
 
 /** The text of a failure, with every known secret taken out. */
 export function errorText(error: unknown): string {
-  let text = String(error);
-  for (const secret of secrets) text = text.split(secret).join('[redacted]');
-  return text;
+  return redact(String(error));
 }
 
 /** The local debug console line of a failure. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { settings } from '../config';
 import { apiBaseOf, apiHostOf, environmentOf, identityTokenUrlOf } from './environment';
 import { fill, path, query } from './parts';
 import { primaryAddress } from './primaryAddress';
@@ -19,8 +20,8 @@ describe('environments', () => {
 
   it('staging borrows the production token endpoint and keeps its own host and base', () => {
     expect(identityTokenUrlOf('staging')).toBe(identityTokenUrlOf('production'));
-    expect(apiBaseOf('staging')).toBe('http://127.0.0.1:8787/staging/api/v1/');
-    expect(apiHostOf('staging')).toBe('127.0.0.1');
+    expect(apiBaseOf('staging')).toBe(settings().apiBase.staging);
+    expect(apiHostOf('staging')).toBe(new URL(settings().apiBase.staging).hostname);
   });
 });
 

@@ -19,14 +19,14 @@ export function NotificationSettings({
       <h2 id="notification-settings-heading" className="notification-settings__heading">
         {TextCatalogue.profile.text.heading.notificationSettings}
       </h2>
-      {notificationSettingsList.map((stage) => (
-        <div className="notification-settings__row" key={stage.code}>
-          <span className="notification-settings__name">{stage.name}</span>
+      {notificationSettingsList.map(({ code = '', name = '' }) => (
+        <div className="notification-settings__row" key={code}>
+          <span className="notification-settings__name">{name}</span>
           <IonToggle
             className="notification-settings__toggle"
-            checked={isNotified(userPreferences, stage.code)}
-            aria-label={stage.name}
-            onIonChange={(event) => onChange(stage.code, event.detail.checked)}
+            checked={isNotified(userPreferences, code)}
+            aria-label={name || code}
+            onIonChange={(event) => onChange(code, event.detail.checked)}
           />
         </div>
       ))}

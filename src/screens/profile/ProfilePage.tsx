@@ -3,6 +3,7 @@ import { createOutline } from 'ionicons/icons';
 import { AvatarCard } from '../../core/shell/AvatarCard';
 import { HeaderBar } from '../../core/shell/HeaderBar';
 import { PullToRefresh } from '../../core/shell/PullToRefresh';
+import { pageClasses } from '../../core/scheme';
 import { TextCatalogue } from '../../core/texts';
 import { MessageCard } from '../shared/MessageCard';
 import { EmailList } from './EmailList';
@@ -104,8 +105,8 @@ export default function ProfilePage() {
   );
 
   return (
-    <IonPage id="profile-page" className={page.dark ? 'dark-scheme' : undefined}>
-      <HeaderBar pageClue="profile" darkThemeCheck={page.dark} />
+    <IonPage id="profile-page" className={pageClasses(page.dark)}>
+      <HeaderBar pageClue="profile" />
       <IonContent fullscreen>
         <PullToRefresh onRefresh={page.ready ? page.doRefresh : undefined} />
         {page.ready ? content : <ProfileSkeleton />}

@@ -72,12 +72,6 @@ describe('what the screen shows of a record', () => {
   ])('%s', (_, over, primaryEmail, shownName) => {
     expect(profileView(user(over))).toMatchObject({ primaryEmail, shownName });
   });
-
-  it('takes a record without an address list as one with none', () => {
-    const record = user({ status: 'Verified' });
-    delete (record as Partial<UserDetail>).additionalEmails;
-    expect(profileView(record).emails).toEqual([]);
-  });
 });
 
 describe('notification preferences', () => {

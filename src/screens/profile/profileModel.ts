@@ -46,7 +46,7 @@ export function profileView(user: UserDetail): ProfileView {
   return {
     primaryEmail: primaryAddress(user),
     shownName: user.status === 'Anonymous' ? '' : (user.name ?? ''),
-    emails: Array.isArray(user.additionalEmails) ? user.additionalEmails : [],
+    emails: user.additionalEmails,
   };
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStore, type IdentityServerToken } from '../../core/localStore';
 import { replacePlatform } from '../../platform';
-import { platformDoubles, type PlatformDoubles } from '../../platform/doubles';
+import { platformDoubles, type PlatformDoubles } from '../../testing/doubles';
 import * as service from '../../service';
 import type { UserDetail, UserPreferences } from '../../service';
 import { saveForm } from './forms/saveForm';

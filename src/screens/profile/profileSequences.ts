@@ -10,7 +10,7 @@ import {
   type UserDetail,
   type UserPreferences,
 } from '../../service';
-import { pause } from '../shared/later';
+import { pause } from '../../core/schedule';
 import { profileView, withStagePreference, type ProfileView } from './profileModel';
 
 export const READY_DELAY_MS = 800;

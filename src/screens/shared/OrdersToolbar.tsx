@@ -7,21 +7,14 @@ interface Props {
   grandTotal: number;
   filterToggle: boolean;
   onFilterChange(includeDelivered: boolean): void;
-  dark?: boolean;
 }
 
 const label = TextCatalogue.orders.consignmentFilter.filterDeliveredOptionText;
 
 /** The count, the "Include Delivered" label and the filter toggle above an orders list. */
-export function OrdersToolbar({
-  ordersCount,
-  grandTotal,
-  filterToggle,
-  onFilterChange,
-  dark,
-}: Props) {
+export function OrdersToolbar({ ordersCount, grandTotal, filterToggle, onFilterChange }: Props) {
   return (
-    <IonToolbar className={dark ? 'orders-toolbar orders-toolbar--dark' : 'orders-toolbar'}>
+    <IonToolbar className="orders-toolbar">
       <IonGrid>
         <IonRow className="ion-align-items-center">
           <IonCol size="4" className="orders-toolbar__count" aria-live="polite">

@@ -1,4 +1,5 @@
 import { formatServiceTimestamp } from '../../core/dates';
+import { checkConsignmentDetailResponse } from '../answers';
 import { hasData, serviceCall, type TokenRecord } from '../engine';
 import { is400or404, json, path } from '../parts';
 import type {
@@ -54,7 +55,7 @@ export const fetchConsignmentDetail = serviceCall<DetailInput, ConsignmentDetail
   unauthorized: { budget: 'defaults', accept: hasData },
   notFound: is400or404,
   serverRetry: { record: true, thenNotOk: false },
-  success: { read: 'json', yields: (parsed) => parsed as ConsignmentDetailResponse },
+  success: { read: 'json', yields: checkConsignmentDetailResponse },
   log: {
     ...consignmentLog,
     appMethod: 'FetchConsignmentDetail GET Method. UserId: {userId} and DeviceId: {deviceId}',
@@ -87,7 +88,7 @@ const readLinkedConsignment = serviceCall<ConsignmentInput, ConsignmentDetailRes
   method: 'GET',
   path: ({ consignmentId }) => path`user/consignments/${consignmentId}`,
   logNotOk: true,
-  success: { read: 'json', yields: (parsed) => parsed as ConsignmentDetailResponse },
+  success: { read: 'json', yields: checkConsignmentDetailResponse },
   log: {
     ...consignmentLog,
     appMethod:

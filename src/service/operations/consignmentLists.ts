@@ -1,5 +1,6 @@
 import { serviceCall } from '../engine';
 import { is400or404, query } from '../parts';
+import { checkConsignmentList, checkStoreList } from '../answers';
 import type { ConsignmentList, StoreList } from '../records';
 
 export interface PageInput {
@@ -32,14 +33,17 @@ const queryConvention = {
   serverRetry: { record: true, thenNotOk: false },
 } as const;
 
-const wholeBody = <R>() => ({ read: 'json' as const, yields: (parsed: unknown) => parsed as R });
+const checked = <R>(check: (parsed: unknown) => R | undefined) => ({
+  read: 'json' as const,
+  yields: check,
+});
 
 /** One page of the user's consignments. */
 export const getOrdersForThisUser = serviceCall<PageInput, ConsignmentList>({
   ...queryConvention,
   path: (input) => `user/consignments${query(page(input))}`,
   unauthorized: { budget: 'same' },
-  success: wholeBody<ConsignmentList>(),
+  success: checked(checkConsignmentList),
   log: {
     appMethod: 'GetOrdersForThisUser GET Method. DeviceId: {deviceId} and UserId: {userId}',
     messages: {
@@ -63,7 +67,7 @@ export const getStoresForThisUser = serviceCall<void, StoreList>({
   ...queryConvention,
   path: () => 'user/brands',
   unauthorized: { budget: 'defaults' },
-  success: wholeBody<StoreList>(),
+  success: checked(checkStoreList),
   log: {
     appMethod: 'GetStoresForThisUser GET Method. UserId: {userId} and DeviceId: {deviceId}',
     messages: {
@@ -88,7 +92,7 @@ export const getOrdersForThisStoreAndUser = serviceCall<StorePageInput, Consignm
   path: (input) =>
     `user/consignments${query([...page(input), ['costCentreIds', input.costCentreIds]])}`,
   unauthorized: { budget: 'same' },
-  success: wholeBody<ConsignmentList>(),
+  success: checked(checkConsignmentList),
   log: {
     appMethod: 'GetOrdersForThisStoreAndUser GET Method. UserId: {userId} and DeviceId: {deviceId}',
     fields: (input) => ({

@@ -1,3 +1,4 @@
+import { checkNotificationStages, checkUserDetailResponse } from '../answers';
 import { dataOf, serviceCall } from '../engine';
 import { is400or404, isClientError, json, path } from '../parts';
 import type {
@@ -28,10 +29,12 @@ export const getUserDetails = serviceCall<void, UserDetail>({
   success: {
     read: 'json',
     details: (parsed) => {
-      const { id } = dataOf(parsed) as UserDetail;
-      return { blanks: { id }, fields: { APIResponseUserId: id } };
+      dataOf(parsed);
+      const user = checkUserDetailResponse(parsed);
+      if (!user) throw new Error('The answer holds no user record');
+      return { blanks: { id: user.id }, fields: { APIResponseUserId: user.id } };
     },
-    yields: (parsed) => dataOf(parsed) as UserDetail,
+    yields: checkUserDetailResponse,
   },
   log: {
     userField: 'AppExistingUserId',
@@ -144,7 +147,7 @@ export const getAllNotificationSettingsAsList = serviceCall<void, NotificationSt
   readBodyWhenNotOk: true,
   success: {
     read: 'json',
-    yields: (parsed) => (parsed as { data?: NotificationStage[] } | null)?.data,
+    yields: checkNotificationStages,
   },
   log: {
     appMethod:

@@ -1,16 +1,20 @@
 // Test fixtures for the service layer: a fake tracking service behind fetch, stored values and a
 // record catcher. Imported by tests only.
 import { vi } from 'vitest';
+import { settings } from '../config';
 import { captureLogRecords, type LogContext, type LogLevel } from '../core/remoteLog';
 import { replacePlatform } from '../platform';
-import { platformDoubles, type PlatformDoubles } from '../platform/doubles';
+import { platformDoubles, type PlatformDoubles } from './doubles';
+import { refuseRequest } from './network';
 import { fetchHttpClient } from '../platform/http';
 import type { IdentityServerToken } from '../core/localStore';
 
-export const BASE = 'http://127.0.0.1:8787/production/api/v1/';
+// The development settings, which unit tests run with.
+export const BASE = settings().apiBase.production;
 export const DEVICE = `${BASE}devices/dev-1/`;
-export const IDENTITY = 'http://127.0.0.1:8787/identity/production/connect/token';
-export const SECRET = '10d95a81-96f5-40cc-ad30-c56caf0523c7';
+export const HOST = new URL(BASE).hostname;
+export const IDENTITY = settings().identityTokenUrl.production;
+export const SECRET = settings().identityClientSecret;
 
 export const TOKEN: IdentityServerToken = {
   access_token: 'stored-access-token',
@@ -105,7 +109,7 @@ export function serviceWorld(stored: Record<string, string> = {}, token = TOKEN)
     const next = queue[0];
     if (!next || next.method !== request.method || next.url !== request.url) {
       unexpected.push(`${request.method} ${request.url}`);
-      throw new Error(`Unexpected request ${request.method} ${request.url}`);
+      throw refuseRequest(request.method, request.url);
     }
     queue.shift();
     const { answer } = next;

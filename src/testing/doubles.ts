@@ -1,7 +1,10 @@
-import { memoryStore } from './keyValueStore';
-import { simulatedPush } from './push';
-import type { Platform } from './index';
-import type { DeviceInformation, ScreenMetrics } from './device';
+import {
+  memoryStore,
+  simulatedPush,
+  type DeviceInformation,
+  type Platform,
+  type ScreenMetrics,
+} from '../platform';
 
 export interface PlatformDoubles extends Platform {
   preferences: ReturnType<typeof memoryStore>;
