@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { violations } from './axe';
 import { expect, test } from './fixtures';
 
 const stored = (page: Page, key: string) =>
@@ -32,17 +32,6 @@ const alertBox = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
 const save = (page: Page) => sheet(page).getByRole('button', { name: 'SAVE' });
 const toast = (page: Page, text: string) =>
   page.locator('ion-toast:not(.overlay-hidden)').filter({ hasText: text });
-
-async function violations(page: Page, scope: string) {
-  const results = await new AxeBuilder({ page }).include(scope).analyze();
-  return results.violations.map(
-    (v) =>
-      `${v.id}: ${v.nodes
-        .map((n) => n.target.join(' '))
-        .slice(0, 3)
-        .join(' | ')}`,
-  );
-}
 
 test('an anonymous user signs up from the profile, is pending, and is verified', async ({
   page,

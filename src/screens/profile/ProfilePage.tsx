@@ -7,12 +7,9 @@ import { pageClasses } from '../../core/scheme';
 import { TextCatalogue } from '../../core/texts';
 import { MessageCard } from '../shared/MessageCard';
 import { EmailList } from './EmailList';
-import { DetailsForm } from './forms/DetailsForm';
-import { EmailForm } from './forms/EmailForm';
-import { FormSheet } from './forms/FormSheet';
+import { FormModal } from './forms/FormModal';
 import { TOAST_MS } from './forms/formsModel';
 import { FormToast } from './forms/FormToast';
-import { NameForm } from './forms/NameForm';
 import { NotificationSettings } from './NotificationSettings';
 import { IonAlert } from './profileIonic';
 import { userBlock } from './profileModel';
@@ -111,43 +108,13 @@ export default function ProfilePage() {
         <PullToRefresh onRefresh={page.ready ? page.doRefresh : undefined} />
         {page.ready ? content : <ProfileSkeleton />}
       </IonContent>
-      <FormSheet
-        isOpen={page.modal === 'name'}
-        onClosed={page.closeModal}
-        fields={1}
-        label={common.text.inputLabel.name}
-      >
-        <NameForm
-          setShowModalForName={page.closeModal}
-          reload={page.Reload}
-          primaryUserName={named}
-        />
-      </FormSheet>
-      <FormSheet
-        isOpen={page.modal === 'email'}
-        onClosed={page.closeModal}
-        fields={1}
-        label={common.text.inputLabel.email}
-      >
-        <EmailForm
-          setShowModalForEmail={page.closeModal}
-          reload={page.Reload}
-          primaryUserEmail={known}
-        />
-      </FormSheet>
-      <FormSheet
-        isOpen={page.modal === 'details'}
-        onClosed={page.closeModal}
-        fields={2}
-        label={texts.button.textContent.signUp}
-      >
-        <DetailsForm
-          setShowModalForDetails={page.closeModal}
-          reload={page.Reload}
-          primaryUserName={named}
-          primaryUserEmail={known}
-        />
-      </FormSheet>
+      <FormModal
+        form={page.modal}
+        close={page.closeModal}
+        reload={page.Reload}
+        primaryUserName={named}
+        primaryUserEmail={known}
+      />
       <IonAlert
         cssClass="profile-alert"
         isOpen={page.removalAsked}

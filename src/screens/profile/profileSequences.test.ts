@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalStore, type IdentityServerToken } from '../../core/localStore';
+import { LocalStore } from '../../core/localStore';
 import { replacePlatform } from '../../platform';
 import { platformDoubles, type PlatformDoubles } from '../../testing/doubles';
+import { TOKEN } from '../../testing/testKit';
 import * as service from '../../service';
 import type { UserDetail, UserPreferences } from '../../service';
 import { saveForm } from './forms/saveForm';
@@ -26,12 +27,7 @@ vi.mock('../../service', async (original) => ({
 }));
 
 const mocked = vi.mocked(service);
-const token: IdentityServerToken = {
-  access_token: 'stored',
-  expires_in: 3600,
-  token_type: 'Bearer',
-  scope: 's',
-};
+const token = TOKEN;
 const user: UserDetail = {
   id: 'u-new',
   name: 'Pat',

@@ -3,6 +3,7 @@ import { useIonViewWillEnter } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 import type { RefreshEvent } from '../../core/shell/PullToRefresh';
 import type { NotificationStage, UserDetail } from '../../service';
+import type { FormKind } from './forms/formsModel';
 import type { ProfileView } from './profileModel';
 import {
   doRefresh,
@@ -16,8 +17,6 @@ import {
 
 const nothingShown: ProfileView = { primaryEmail: '', shownName: '', emails: [] };
 
-type Modal = 'name' | 'email' | 'details';
-
 /** The profile's state and its entry, reload, refresh, removal and sign-out sequences. */
 export function useProfilePage() {
   const navigate = useNavigate();
@@ -26,7 +25,7 @@ export function useProfilePage() {
   const [user, setUser] = useState<UserDetail | undefined>();
   const [view, setView] = useState<ProfileView>(nothingShown);
   const [stages, setStages] = useState<NotificationStage[] | undefined>();
-  const [modal, setModal] = useState<Modal | undefined>();
+  const [modal, setModal] = useState<FormKind | undefined>();
   // The address stays remembered through the alert's closing, so its text does not change.
   const [removing, setRemoving] = useState<string | undefined>();
   const [removalAsked, setRemovalAsked] = useState(false);

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { IonButton } from '@ionic/react';
 import { TextCatalogue } from '../../../core/texts';
 import type { Identifier } from '../../../service';
+import { CancelAndSave } from '../../shared/FormButtons';
 import { useDelayedFocus } from '../../shared/useDelayedFocus';
 import { saveNickname } from './detailActions';
 import { IonInput } from './detailIonic';
@@ -70,17 +71,7 @@ export function AddConsignmentNameSection({
             {texts.button.delete}
           </IonButton>
         )}
-        <IonButton fill="clear" onClick={close}>
-          {texts.button.cancel}
-        </IonButton>
-        {/* Keeps the keyboard up: the press does not move the focus off the input. */}
-        <IonButton
-          fill="clear"
-          onMouseDown={(event) => event.preventDefault()}
-          onClick={() => void submit()}
-        >
-          {texts.button.save}
-        </IonButton>
+        <CancelAndSave onCancel={close} onSave={() => void submit()} />
       </div>
       <DetailToast
         isOpen={emptyToastOpen}

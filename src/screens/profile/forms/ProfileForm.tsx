@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
-import { IonButton } from '@ionic/react';
-import { TextCatalogue } from '../../../core/texts';
+import { CancelAndSave } from '../../shared/FormButtons';
 import { useDelayedFocus } from '../../shared/useDelayedFocus';
 import { IonInput } from '../profileIonic';
 import { FormToast } from './FormToast';
@@ -34,8 +33,6 @@ interface Props {
   close: (open: false) => void;
   reload: Reload;
 }
-
-const buttons = TextCatalogue.common.button;
 
 /** The three forms' one shape: fields, CANCEL and SAVE, and the form's toasts. */
 export function ProfileForm({ form, fields, close, reload }: Props) {
@@ -97,17 +94,7 @@ export function ProfileForm({ form, fields, close, reload }: Props) {
         </div>
       ))}
       <div className="profile-form__buttons">
-        <IonButton fill="clear" onClick={() => close(false)}>
-          {buttons.cancel}
-        </IonButton>
-        {/* Keeps the keyboard up: the press does not move the focus off the field. */}
-        <IonButton
-          fill="clear"
-          onMouseDown={(event) => event.preventDefault()}
-          onClick={() => void submit()}
-        >
-          {buttons.save}
-        </IonButton>
+        <CancelAndSave onCancel={() => close(false)} onSave={() => void submit()} />
       </div>
       {(Object.keys(FORM_TOASTS[form]) as ToastKey[]).map((key) => (
         <FormToast
