@@ -57,6 +57,10 @@ export default defineConfig(({ command, mode }) => {
  * lazily loaded detail screen renders would still load with the first screen. The detail screen
  * takes those wrappers from its own copy of that module, which only its chunk imports. Outside a
  * build the copy is the ordinary module.
+ *
+ * Never mix overlays (alert, modal, toast, popover...) from the two Ionic instances: each keeps
+ * its own overlay stack and back-button handling. The detail screen takes every overlay from
+ * detailIonic.ts, lint holds it, and `npm run bench:size` fails when the first screen defines one.
  */
 function detailIonic(separate: boolean): Plugin {
   return {

@@ -26,7 +26,7 @@ const LAZY_SCREENS = (
     [routePatterns.about, () => import('./screens/about/AboutPage')],
     [routePatterns.stores, () => import('./screens/stores/StoresPage')],
     [routePatterns.storeList, () => import('./screens/stores/StoreOrdersPage')],
-    [routePatterns.track, () => import('./screens/orders/OrderDetailPage')],
+    [routePatterns.track, () => import('./screens/orders/detail/OrderDetailPage')],
   ] as [string, ScreenModule][]
 ).map(([pattern, load]) => [pattern, lazyPage(load)] as const);
 

@@ -1,4 +1,4 @@
-import type { TokenRecord } from './engine';
+import type { TokenRecord } from './operation';
 import { checkForUserRegistration } from './operations/registration';
 import {
   getOrdersForThisStoreAndUser,
@@ -39,7 +39,7 @@ import type {
 // caller read from the LocalStore (undefined when none is stored: the call then fails and logs).
 
 export type * from './records';
-export type { TokenRecord } from './engine';
+export type { TokenRecord } from './operation';
 export type { IdentityServerToken, EnvMode } from '../core/localStore';
 export { GetandSetNewIdentityServerToken, storedOrNewToken } from './identityToken';
 export { environmentOf, apiBaseOf, apiHostOf, identityTokenUrlOf } from './environment';

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { settings } from '../config';
 import { apiBaseOf, apiHostOf, environmentOf, identityTokenUrlOf } from './environment';
-import { fill, path, query } from './parts';
+import { path, query } from './addresses';
+import { fill } from './logText';
 import { primaryAddress } from './primaryAddress';
 import type { AdditionalEmail } from './records';
 

@@ -25,7 +25,12 @@ export const TOKEN: IdentityServerToken = {
 export const FRESH: IdentityServerToken = { ...TOKEN, access_token: 'fresh-access-token' };
 
 export type Answer =
-  { status: number; statusText?: string; body?: unknown } | { fail: Error } | 'never';
+  | { status: number; statusText?: string; body?: unknown }
+  | { fail: Error }
+  /** No answer at all, until the request is aborted. */
+  | 'never'
+  /** Headers with this status, then a body that never ends, until the request is aborted. */
+  | { stall: number };
 
 export interface Sent {
   method: string;
@@ -94,6 +99,26 @@ export interface World {
   stop(): void;
 }
 
+/** As a browser's fetch: what the signal aborts rejects with its reason. */
+const abortReason = (signal: AbortSignal): unknown =>
+  signal.reason ?? new DOMException('signal is aborted without reason', 'AbortError');
+
+function abortable<T>(signal: AbortSignal | null | undefined): Promise<T> {
+  return new Promise<T>((_, reject) => {
+    signal?.addEventListener('abort', () => reject(abortReason(signal)), { once: true });
+  });
+}
+
+function stalled(status: number, signal: AbortSignal | null | undefined): Response {
+  const body = new ReadableStream<Uint8Array>({
+    start(stream) {
+      stream.enqueue(new TextEncoder().encode('{"data":'));
+      signal?.addEventListener('abort', () => stream.error(abortReason(signal)), { once: true });
+    },
+  });
+  return new Response(body, { status, statusText: reason(status) });
+}
+
 export function serviceWorld(stored: Record<string, string> = {}, token = TOKEN): World {
   const queue: { method: string; url: string; answer: Answer }[] = [];
   const sent: Sent[] = [];
@@ -113,8 +138,9 @@ export function serviceWorld(stored: Record<string, string> = {}, token = TOKEN)
     }
     queue.shift();
     const { answer } = next;
-    if (answer === 'never') return new Promise<Response>(() => undefined);
+    if (answer === 'never') return abortable<Response>(init.signal);
     if ('fail' in answer) throw answer.fail;
+    if ('stall' in answer) return stalled(answer.stall, init.signal);
     const { status, statusText = reason(status), body } = answer;
     const text =
       body === undefined || status === 204

@@ -1,5 +1,5 @@
-import { serviceCall } from '../engine';
-import { is400or404, query } from '../parts';
+import { query } from '../addresses';
+import { queryWithRetries, serviceCall } from '../engine';
 import { checkConsignmentList, checkStoreList } from '../answers';
 import type { ConsignmentList, StoreList } from '../records';
 
@@ -26,13 +26,6 @@ const page = ({
   ['skip', skip],
 ];
 
-const queryConvention = {
-  method: 'GET',
-  defaults: { retries: 5, delay: 300 },
-  notFound: is400or404,
-  serverRetry: { record: true, thenNotOk: false },
-} as const;
-
 const checked = <R>(check: (parsed: unknown) => R | undefined) => ({
   read: 'json' as const,
   yields: check,
@@ -40,7 +33,7 @@ const checked = <R>(check: (parsed: unknown) => R | undefined) => ({
 
 /** One page of the user's consignments. */
 export const getOrdersForThisUser = serviceCall<PageInput, ConsignmentList>({
-  ...queryConvention,
+  ...queryWithRetries,
   path: (input) => `user/consignments${query(page(input))}`,
   unauthorized: { budget: 'same' },
   success: checked(checkConsignmentList),
@@ -64,7 +57,7 @@ export const getOrdersForThisUser = serviceCall<PageInput, ConsignmentList>({
 
 /** The stores that the user's consignments come from. */
 export const getStoresForThisUser = serviceCall<void, StoreList>({
-  ...queryConvention,
+  ...queryWithRetries,
   path: () => 'user/brands',
   unauthorized: { budget: 'defaults' },
   success: checked(checkStoreList),
@@ -88,7 +81,7 @@ export const getStoresForThisUser = serviceCall<void, StoreList>({
 
 /** One page of the user's consignments from one store. */
 export const getOrdersForThisStoreAndUser = serviceCall<StorePageInput, ConsignmentList>({
-  ...queryConvention,
+  ...queryWithRetries,
   path: (input) =>
     `user/consignments${query([...page(input), ['costCentreIds', input.costCentreIds]])}`,
   unauthorized: { budget: 'same' },

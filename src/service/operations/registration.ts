@@ -2,8 +2,8 @@ import { IsAndroid, IsIos } from '../../core/buildProfile';
 import { LocalStore } from '../../core/localStore';
 import { platform } from '../../platform';
 import { checkRegistrationResponse } from '../answers';
-import { dataOf, serviceCall, type Call } from '../engine';
-import { is400or404, json } from '../parts';
+import { dataOf, queryWithRetries, serviceCall, type Call } from '../engine';
+import { json } from '../logText';
 import type {
   DeviceRecord,
   DeviceScreen,
@@ -51,14 +51,14 @@ function registered(parsed: unknown): RegistrationData {
 
 /** Registers the device, or checks its registration, and learns the user bound to it. */
 export const checkForUserRegistration = serviceCall<void, RegistrationResponse>({
+  // A PUT that yields what it answers, so it follows the query's steps.
+  ...queryWithRetries,
   method: 'PUT',
   path: () => '',
   freshDeviceId: true,
   body: async (_, call: Call) => deviceRecord(call.deviceId ?? ''),
   defaults: { retries: 5, delay: 200 },
   unauthorized: { budget: 'same' },
-  notFound: is400or404,
-  serverRetry: { record: true, thenNotOk: false },
   success: {
     read: 'json',
     details: (parsed) => {

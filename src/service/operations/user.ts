@@ -1,6 +1,7 @@
+import { path } from '../addresses';
 import { checkNotificationStages, checkUserDetailResponse } from '../answers';
-import { dataOf, serviceCall } from '../engine';
-import { is400or404, isClientError, json, path } from '../parts';
+import { change, dataOf, publicQuery, queryWithRetries, serviceCall } from '../engine';
+import { json } from '../logText';
 import type {
   NotificationStage,
   Ok,
@@ -10,21 +11,11 @@ import type {
   UserPreferences,
 } from '../records';
 
-/** A change: no retries, every failed status logged, "Ok" without reading the body. */
-const change = {
-  unauthorized: { budget: 'same' },
-  logNotOk: true,
-  success: { read: 'none', raw: 'true', yields: (): Ok => 'Ok' },
-} as const;
-
 /** The user record of this device. A 401 re-issues with the default budget. */
 export const getUserDetails = serviceCall<void, UserDetail>({
-  method: 'GET',
+  ...queryWithRetries,
   path: () => 'user',
-  defaults: { retries: 5, delay: 300 },
   unauthorized: { budget: 'defaults' },
-  notFound: is400or404,
-  serverRetry: { record: true, thenNotOk: false },
   readBodyWhenNotOk: true,
   success: {
     read: 'json',
@@ -138,13 +129,8 @@ export const deleteUserEmail = serviceCall<{ email: string }, Ok>({
 
 /** The event stages a user can be notified of; public: no token, no device in the address. */
 export const getAllNotificationSettingsAsList = serviceCall<void, NotificationStage[]>({
-  method: 'GET',
-  withoutDevice: true,
+  ...publicQuery,
   path: () => 'eventstages',
-  defaults: { retries: 5, delay: 300 },
-  notFound: isClientError,
-  serverRetry: { record: true, thenNotOk: false },
-  readBodyWhenNotOk: true,
   success: {
     read: 'json',
     yields: checkNotificationStages,

@@ -1,5 +1,5 @@
-import { handlers, type Unsubscribe } from '../platform';
-import type { Store } from '../service/records';
+import { handlers, type Unsubscribe } from '../../platform';
+import type { Store } from '../../service/records';
 
 let stores: Store[] | undefined;
 const changed = handlers<[]>();

@@ -1,22 +1,22 @@
 import type { CSSProperties } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { backgroundPicture, heroPicture } from '../../core/pictures';
-import { pageClasses } from '../../core/scheme';
-import { TextCatalogue } from '../../core/texts';
-import type { Consignment } from '../../service/records';
-import { AddConsignmentNameSection } from './detail/AddConsignmentNameSection';
-import { CarrierCard } from './detail/CarrierCard';
-import { ConfirmReceivedCard } from './detail/ConfirmReceivedCard';
-import { detailEntry, hasHeroImage, isPresent, timeline } from './detail/detailModel';
-import { IonAlert, IonModal } from './detail/detailIonic';
-import { DetailToast } from './detail/DetailToast';
-import { EventCard } from './detail/EventCard';
-import { FeedbackCard } from './detail/FeedbackCard';
-import { HeadingCard } from './detail/HeadingCard';
-import { OrderDetailHeader } from './detail/OrderDetailHeader';
-import { OrderDetailSkeleton } from './detail/OrderDetailSkeleton';
-import { useOrderDetail } from './detail/useOrderDetail';
-import '../../theme/orderDetail.css';
+import { backgroundPicture, heroPicture } from '../../../core/pictures';
+import { pageClasses } from '../../../core/scheme';
+import { TextCatalogue } from '../../../core/texts';
+import type { Consignment } from '../../../service/records';
+import { AddConsignmentNameSection } from './AddConsignmentNameSection';
+import { CarrierCard } from './CarrierCard';
+import { ConfirmReceivedCard } from './ConfirmReceivedCard';
+import { detailEntry, hasHeroImage, isPresent, timeline } from './detailModel';
+import { IonAlert, IonModal } from './detailIonic';
+import { DetailToast } from './DetailToast';
+import { EventCard } from './EventCard';
+import { FeedbackCard } from './FeedbackCard';
+import { HeadingCard } from './HeadingCard';
+import { OrderDetailHeader } from './OrderDetailHeader';
+import { OrderDetailSkeleton } from './OrderDetailSkeleton';
+import { useOrderDetail } from './useOrderDetail';
+import '../../../theme/orderDetail.css';
 
 /**
  * The page's background, fixed behind the scrolling content: the store's hero picture covering
