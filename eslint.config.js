@@ -49,12 +49,13 @@ const reactFree = {
   message: 'Services, core, platform and config modules (.ts) hold no React.',
 };
 
-// The detail screen takes its Ionic components from its own instance (see vite.config.ts).
+// The detail and profile screens take their Ionic components from their own instance (see
+// vite.config.ts), so none of them loads with the first screen.
 // Overlays keep their stack and back-button state per instance: never mix the two instances'.
 const DETAIL_IONIC = '@ionic/react?detail';
 const detailIonicModule = {
   regex: '(^|/)detailIonic$',
-  message: "Only screens/orders/detail/ takes the detail screen's Ionic module.",
+  message: "Only screens/orders/detail/ and screens/profile/ take the lazy screens' Ionic module.",
 };
 const OVERLAYS = OVERLAY_COMPONENTS.flatMap((name) => [name, `use${name}`]);
 const detailIonicOnly = {
@@ -94,7 +95,10 @@ function layerRules() {
     block(['src/core/shell/**'], { layer: 'core' }),
     block(['src/service/**'], { layer: 'service', react: false }),
     block(['src/screens/**'], { layer: 'screens' }),
-    block(['src/screens/orders/detail/**'], { layer: 'screens', detail: true }),
+    block(['src/screens/orders/detail/**', 'src/screens/profile/**'], {
+      layer: 'screens',
+      detail: true,
+    }),
     block(['src/screens/orders/detail/detailIonic{.ts,Module.d.ts}'], {
       layer: 'screens',
       detail: true,
