@@ -1,12 +1,4 @@
-import {
-  IonCard,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonPage,
-  IonRow,
-  IonSkeletonText,
-} from '@ionic/react';
+import { IonCard, IonCol, IonContent, IonGrid, IonPage, IonRow } from '@ionic/react';
 import { pageClasses } from '../../core/scheme';
 import { HeaderBar } from '../../core/shell/HeaderBar';
 import { PullToRefresh } from '../../core/shell/PullToRefresh';
@@ -17,6 +9,7 @@ import { LoadMoreButton } from '../shared/LoadMoreButton';
 import { MessageCard } from '../shared/MessageCard';
 import { OrdersToolbar, OrdersToolbarPlaceholder } from '../shared/OrdersToolbar';
 import { PageBackground } from '../shared/PageBackground';
+import { SkeletonBar } from '../shared/SkeletonBar';
 import { CardsBelowList } from './CardsBelowList';
 import { placeholderLayout, showLoadMore, toolbarFigures } from './ordersModel';
 import { useOrdersPage } from './useOrdersPage';
@@ -28,11 +21,11 @@ function TallPlaceholder({ lines }: { lines: number }) {
         <IonRow className="ion-align-items-center">
           <IonCol size="7">
             {Array.from({ length: lines }, (_, index) => (
-              <IonSkeletonText key={index} animated style={{ width: `${90 - index * 10}%` }} />
+              <SkeletonBar key={index} width={`${90 - index * 10}%`} />
             ))}
           </IonCol>
           <IonCol size="5">
-            <IonSkeletonText animated className="tall-placeholder__block" />
+            <SkeletonBar className="tall-placeholder__block" />
           </IonCol>
         </IonRow>
       </IonGrid>

@@ -7,6 +7,9 @@ import { TextCatalogue } from '../../core/texts';
 import type { Consignment } from '../../service/records';
 import { cardLines } from './consignmentCardModel';
 
+// Lets the benchmarks read when the first card painted (the Element Timing API).
+const FIRST_CARD_TIMING = { elementtiming: 'first-card' };
+
 interface Props {
   consignment: Consignment;
   position: number;
@@ -53,7 +56,12 @@ export const ConsignmentCard = memo(function ConsignmentCard({ consignment, posi
           ) : (
             <span className="consignment-card__small">{'\u00a0'}</span>
           )}
-          <span className="consignment-card__small consignment-card__faded">{lines.number}</span>
+          <span
+            className="consignment-card__small consignment-card__faded"
+            {...(position === 0 && FIRST_CARD_TIMING)}
+          >
+            {lines.number}
+          </span>
         </div>
         <DashedDivider />
         <div className="consignment-card__event">

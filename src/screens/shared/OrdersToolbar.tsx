@@ -1,6 +1,7 @@
-import { IonCol, IonGrid, IonRow, IonSkeletonText, IonToggle, IonToolbar } from '@ionic/react';
+import { IonCol, IonGrid, IonRow, IonToggle, IonToolbar } from '@ionic/react';
 import { TextCatalogue } from '../../core/texts';
 import { countText } from './listMerge';
+import { SkeletonBar } from './SkeletonBar';
 
 interface Props {
   ordersCount: number;
@@ -43,7 +44,7 @@ export function OrdersToolbarPlaceholder() {
         <IonRow className="ion-align-items-center">
           {['4', '5', '3'].map((size, index) => (
             <IonCol key={index} size={size}>
-              <IonSkeletonText animated style={{ width: '80%', height: '16px' }} />
+              <SkeletonBar width="80%" height="16px" />
             </IonCol>
           ))}
         </IonRow>
