@@ -11,7 +11,11 @@ const DETAIL_IONIC = '@ionic/react?detail';
 export default defineConfig(({ command, mode }) => {
   if (command === 'build') {
     // A build with bad settings would only show its error page: stop it here instead.
-    parseSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) });
+    parseSettings({
+      ...loadEnv(mode, process.cwd(), 'VITE_'),
+      ...pickVite(process.env),
+      MODE: mode,
+    });
   }
   return {
     plugins: [react(), detailIonic(command === 'build')],

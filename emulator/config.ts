@@ -75,7 +75,7 @@ export function emulatorConfigFrom(settings: Settings, tokenTtlSeconds = 3600): 
 
 /** The same settings file that the development build of the app reads. */
 export function loadEmulatorConfig(root = process.cwd()): EmulatorConfig {
-  const settings = parseSettings(loadEnv('development', root, 'VITE_'));
+  const settings = parseSettings({ ...loadEnv('development', root, 'VITE_'), MODE: 'development' });
   const ttl = Number(process.env.EMULATOR_TOKEN_TTL_SECONDS ?? 3600);
   return emulatorConfigFrom(settings, Number.isFinite(ttl) && ttl > 0 ? ttl : 3600);
 }

@@ -57,6 +57,11 @@ export class EmulatorControl {
     );
   }
 
+  /** The device's hub registration is forgotten, as if it had never registered for push. */
+  clearHubRegistration(deviceId: string, env: EnvMode = 'production') {
+    return this.call<void>('DELETE', `/devices/${encodeURIComponent(deviceId)}/hub?env=${env}`);
+  }
+
   expireTokens() {
     return this.call<{ expired: number }>('POST', '/tokens/expire');
   }

@@ -178,6 +178,12 @@ describe('device registration', () => {
     expect(answer.status).toBe(200);
     const [entry] = (await user(device)).devices;
     expect(entry.notificationHubRegistrationId).toMatch(/^hub-/);
+
+    await control.clearHubRegistration(device.deviceId);
+    expect((await user(device)).devices[0].notificationHubRegistrationId).toBeNull();
+    const [state] = (await control.state()).devices.filter((d) => d.id === device.deviceId);
+    expect(state).toMatchObject({ hubRegistrationId: null, push: null });
+    await expect(control.clearHubRegistration('nobody')).rejects.toThrow(/404/);
   });
 });
 

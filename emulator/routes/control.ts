@@ -28,6 +28,7 @@ export function controlRoutes(emulator: Emulator) {
         'GET|DELETE /__control/faults',
         'POST /__control/emails/verify {"email","env"?}',
         'POST /__control/consignments/:id/events {"code","description"?,"location"?,"partsAffected"?,"occurredAt"?,"env"?}',
+        'DELETE /__control/devices/:id/hub?env=production',
         'POST /__control/tokens/expire',
         'GET|DELETE /__control/requests',
         'GET|DELETE /__control/logs',
@@ -105,6 +106,22 @@ export function controlRoutes(emulator: Emulator) {
               occurredAt: body.occurredAt === null ? null : optionalText('occurredAt'),
             }),
           201,
+        );
+      },
+    );
+
+    app.delete(
+      '/devices/:id/hub',
+      async (
+        request: FastifyRequest<{ Params: { id: string }; Querystring: { env?: string } }>,
+        reply,
+      ) => {
+        const environment = environmentOf(request.query.env);
+        if (!environment) return problem(reply, 400, 'Unknown environment');
+        return answer(
+          reply,
+          () => emulator.environment(environment).clearHub(request.params.id),
+          204,
         );
       },
     );

@@ -30,6 +30,10 @@ export interface Settings {
     imageCdn: string;
   };
   version: { VorlaneAppVersion: string; VorlaneAppVersionCode: number };
+  /** The host of tracking links, which the phone builds claim as their own. */
+  trackingLinkHost: string;
+  /** A browser build that behaves as the android or ios phone, with simulated platform services. */
+  simulatedPhone: boolean;
 }
 
 export type RawSettings = Record<string, string | boolean | undefined>;
@@ -53,9 +57,16 @@ function isServiceAddress(text: string): boolean {
   }
 }
 
+// Tracking links name their consignment after ".com/track/", so their host must end in ".com".
+const LINK_HOST = /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)+com$/i;
+
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const LOG_TOKEN = /^[A-Za-z]{3}[0-9a-f]{32}$/;
 
+/**
+ * Reads and checks every setting. `MODE` is the build mode (Vite's `--mode`); without one the
+ * strictest, production, applies.
+ */
 export function parseSettings(env: RawSettings): Settings {
   const problems: string[] = [];
   const text = (key: string): string => {
@@ -146,6 +157,12 @@ export function parseSettings(env: RawSettings): Settings {
     'major.YYYYMMDD.NN',
   );
   const versionCode = check('VITE_APP_VERSION_CODE', (v) => /^\d+$/.test(v), 'a whole number');
+  const trackingLinkHost = check(
+    'VITE_TRACKING_LINK_HOST',
+    (v) => LINK_HOST.test(v),
+    'a host name ending in .com, without scheme or path',
+  );
+  const simulatedPhone = simulatedPhoneOf(env, text, profileText, problems);
 
   if (problems.length > 0) throw new SettingsError(problems);
   return {
@@ -160,5 +177,32 @@ export function parseSettings(env: RawSettings): Settings {
     supportUrl,
     pictures,
     version: { VorlaneAppVersion: versionText, VorlaneAppVersionCode: Number(versionCode) },
+    trackingLinkHost,
+    simulatedPhone,
   };
+}
+
+function simulatedPhoneOf(
+  env: RawSettings,
+  text: (key: string) => string,
+  profile: string,
+  problems: string[],
+): boolean {
+  const value = text('VITE_DEVICE_SIMULATOR') || 'false';
+  if (value !== 'true' && value !== 'false') {
+    problems.push('VITE_DEVICE_SIMULATOR is malformed (true or false)');
+    return false;
+  }
+  if (value === 'false') return false;
+  // Keyed on the mode, not on whether this is a build: every build counts as production to Vite.
+  const mode = typeof env.MODE === 'string' && env.MODE ? env.MODE : 'production';
+  if (mode === 'production') {
+    problems.push(
+      'VITE_DEVICE_SIMULATOR is refused in a production build: use --mode development or --mode test',
+    );
+  }
+  if (profile !== 'android' && profile !== 'ios') {
+    problems.push('VITE_DEVICE_SIMULATOR needs VITE_BUILD_PROFILE android or ios');
+  }
+  return true;
 }

@@ -25,6 +25,8 @@ export interface RemoteLogOptions {
 
 type Sink = (record: LogRecord) => void;
 
+/** How messages to the user name the remote log service. */
+export const REMOTE_LOG_NAME = 'RemoteLog';
 /** The longest text a record carries in one field; a longer one is cut, with a marker. */
 export const FIELD_LIMIT = 4096;
 /** Records that wait at most; beyond it the oldest are dropped, and the drop is counted. */

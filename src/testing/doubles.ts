@@ -1,10 +1,10 @@
 import {
   memoryStore,
-  simulatedPush,
   type DeviceInformation,
   type Platform,
   type ScreenMetrics,
 } from '../platform';
+import { simulatedPhone, type PhoneControls } from '../platform/simulator/phone';
 
 export interface PlatformDoubles extends Platform {
   preferences: ReturnType<typeof memoryStore>;
@@ -16,6 +16,8 @@ export interface PlatformDoubles extends Platform {
   deviceInfo: DeviceInformation;
   screenMetrics: ScreenMetrics;
   uuids: string[];
+  /** Plays the phone's part for push: permission answers, tokens, notifications. */
+  phone: PhoneControls;
 }
 
 /** In-memory stand-ins for every platform service, for unit tests (http stays the fetch seam). */
@@ -37,7 +39,9 @@ export function platformDoubles(http: Platform['http']): PlatformDoubles {
   const screenMetrics: ScreenMetrics = { width: 393, height: 851, pixelRatio: 2.75 };
   const uuids: string[] = [];
   let counter = 0;
+  const phone = simulatedPhone('android');
   return {
+    phone: phone.controls,
     preferences: memoryStore(),
     protectedStore: memoryStore(),
     alerts,
@@ -54,7 +58,7 @@ export function platformDoubles(http: Platform['http']): PlatformDoubles {
       onBackButton: () => () => undefined,
       exitApp: async () => undefined,
     },
-    push: simulatedPush(),
+    push: phone.push,
     badge: {
       permissionGranted: async () => true,
       requestPermission: async () => true,

@@ -4,6 +4,7 @@ import { useNavigate } from 'react-router-dom';
 import { routes } from '../../core/routes';
 import type { RefreshEvent } from '../../core/shell/PullToRefresh';
 import { platform, type Unsubscribe } from '../../platform';
+import { entryPushSteps, usesPush } from '../../push';
 import type { UserDetail } from '../../service';
 import type { DevCardProps, UserCardProps } from './CardsBelowList';
 import { listKey, noLists, type OrdersLists } from './ordersModel';
@@ -16,9 +17,6 @@ import {
   type EntryPushSteps,
   type OrdersSink,
 } from './ordersEntry';
-
-// Phone builds take the push layer's steps here.
-const push: EntryPushSteps = withoutPush;
 
 /** The orders screen's state, and the wiring of its sequences to the screen's events. */
 export function useOrdersPage() {
@@ -34,6 +32,11 @@ export function useOrdersPage() {
   const [verifiedUser, setVerifiedUser] = useState(false);
   // Answers land after awaits; they merge into the lists as shown then, not as first rendered.
   const listsRef = useRef(lists);
+  // Phone builds register for push and listen for notifications; a web build does neither.
+  const push = useMemo<EntryPushSteps>(
+    () => (usesPush ? entryPushSteps((address) => navigate(address)) : withoutPush),
+    [navigate],
+  );
 
   const sink = useMemo<OrdersSink>(() => {
     const screen: OrdersSink = {
@@ -59,9 +62,9 @@ export function useOrdersPage() {
       },
     };
     return screen;
-  }, [navigate]);
+  }, [navigate, push]);
 
-  useIonViewWillEnter(() => void initializePage(true, sink, push), [sink]);
+  useIonViewWillEnter(() => void initializePage(true, sink, push), [sink, push]);
 
   const backButton = useRef<Unsubscribe | undefined>(undefined);
   const addBackButtonListener = useCallback(() => {
@@ -81,7 +84,7 @@ export function useOrdersPage() {
     (reload: boolean) => {
       if (reload) void initializePage(false, sink, push);
     },
-    [sink],
+    [sink, push],
   );
 
   const userCard = useMemo<UserCardProps>(
