@@ -164,6 +164,8 @@ export const TextCatalogue = {
         },
         envModeSelectSection: {
           labelContent: 'Environment',
+          confirmText: 'Okay',
+          cancelText: 'Dismiss',
           selectOptions: {
             textContent: {
               production: 'Production',
@@ -186,6 +188,8 @@ export const TextCatalogue = {
             height: ' Screen Height- ',
             dpr: '  Device Pixel Ratio - ',
           },
+          unknown: 'Cannot determine',
+          none: '-NA-',
         },
       },
       devModeDebuggingCard: { cardHeaderText: 'Dev Mode Debugging' },

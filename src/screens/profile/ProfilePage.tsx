@@ -11,7 +11,7 @@ import { FormModal } from './forms/FormModal';
 import { TOAST_MS } from './forms/formsModel';
 import { FormToast } from './forms/FormToast';
 import { NotificationSettings } from './NotificationSettings';
-import { IonAlert } from '../orders/detail/detailIonic';
+import { IonAlert } from './profileIonic';
 import { userBlock } from './profileModel';
 import { ProfileSkeleton } from './ProfileSkeleton';
 import { useProfilePage } from './useProfilePage';

@@ -1,3 +1,2 @@
-// These components' Ionic code loads with this screen and the profile, not with the first one
-// (see vite.config.ts).
+// These components' Ionic code loads with this screen, not with the first one (see vite.config.ts).
 export { IonAlert, IonButtons, IonInput, IonModal, IonToast } from '@ionic/react?detail';

@@ -4,7 +4,7 @@ import { examplePlaceholder, TextCatalogue } from '../../../core/texts';
 /** Nicknames are counted in UTF-16 code units, as the input field counts them. */
 export const NICKNAME_MAX_LENGTH = 18;
 
-export type NicknameVerdict =
+type NicknameVerdict =
   { kind: 'empty' } | { kind: 'refused' } | { kind: 'accepted'; nickname: string };
 
 export function judgeNickname(input: string): NicknameVerdict {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { TextCatalogue } from '../../../core/texts';
-import { IonModal } from '../../orders/detail/detailIonic';
+import { IonModal } from '../profileIonic';
 import { DetailsForm } from './DetailsForm';
 import { EmailForm } from './EmailForm';
 import type { FormKind } from './formsModel';

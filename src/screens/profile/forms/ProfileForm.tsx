@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { CancelAndSave } from '../../shared/FormButtons';
 import { useDelayedFocus } from '../../shared/useDelayedFocus';
-import { IonInput } from '../../orders/detail/detailIonic';
+import { IonInput } from '../profileIonic';
 import { FormToast } from './FormToast';
 import {
   FORM_TOASTS,
