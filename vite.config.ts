@@ -1,6 +1,10 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
+
+type OutputBundle = Rollup.OutputBundle;
 import react from '@vitejs/plugin-react';
-import { parseSettings } from './src/config/settings.ts';
+import { componentStyles, styleHashes } from './scripts/componentStyles.ts';
+import { contentSecurityPolicy } from './src/config/contentSecurityPolicy.ts';
+import { parseSettings, type Settings } from './src/config/settings.ts';
 
 // Ionic declares no side-effect information, so without this every component is bundled.
 const sideEffectFree = ['/@ionic/core/components/', '/@ionic/react/dist/', '/ionicons/components/'];
@@ -9,12 +13,14 @@ const sideEffectFree = ['/@ionic/core/components/', '/@ionic/react/dist/', '/ion
 const DETAIL_IONIC = '@ionic/react?detail';
 
 export default defineConfig(({ command, mode }) => {
-  if (command === 'build') {
-    // A build with bad settings would only show its error page: stop it here instead.
-    parseSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) });
-  }
+  const built = command === 'build' || process.argv.includes('preview');
+  // A build with bad settings would only show its error page: stop it here instead.
+  const buildSettings = built
+    ? parseSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) })
+    : undefined;
+  const policy = buildSettings && securityHeaders(buildSettings);
   return {
-    plugins: [react(), detailIonic(command === 'build')],
+    plugins: [react(), detailIonic(command === 'build'), ...(policy ? [policy.plugin] : [])],
     server: {
       host: '127.0.0.1',
       port: 5173,
@@ -22,7 +28,7 @@ export default defineConfig(({ command, mode }) => {
       // Builds for tests and benchmarks land in the tree; they are not the app's sources.
       watch: { ignored: ['**/dist*/**', '**/test-results/**', '**/artifacts/**'] },
     },
-    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true, headers: policy?.headers },
     build: {
       target: 'es2022',
       rolldownOptions: {
@@ -58,6 +64,52 @@ function detailIonic(separate: boolean): Plugin {
       return resolved && separate ? { ...resolved, id: `${resolved.id}?detail` } : resolved;
     },
   };
+}
+
+/**
+ * The Content-Security-Policy and its companions, for the built page only (the development
+ * server's hot reload runs inline script): a meta element in index.html, a `_headers` file for
+ * static hosts, and the preview server's own answers.
+ */
+function securityHeaders(settings: Settings): { plugin: Plugin; headers: Record<string, string> } {
+  // The toolkit injects the style texts of its scoped components as style elements.
+  const stylesOf = new Map<string, string[]>();
+  const headers: Record<string, string> = {
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+  };
+  // Only components that made it into the build can inject their styles.
+  const policyOf = (bundle: OutputBundle = {}) => {
+    const styles = Object.values(bundle).flatMap((output) =>
+      output.type === 'chunk'
+        ? Object.entries(output.modules)
+            .filter(([, module]) => module.renderedLength > 0)
+            .flatMap(([id]) => stylesOf.get(id) ?? [])
+        : [],
+    );
+    return contentSecurityPolicy(settings, styleHashes(styles));
+  };
+  const plugin: Plugin = {
+    name: 'security-headers',
+    apply: 'build',
+    transform(code, id) {
+      if (id.includes('/@ionic/core/components/')) stylesOf.set(id, componentStyles(code));
+      return null;
+    },
+    transformIndexHtml: (_html, context) => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policyOf(context.bundle).meta },
+        injectTo: 'head-prepend',
+      },
+    ],
+    generateBundle(_options, bundle) {
+      const all = { 'Content-Security-Policy': policyOf(bundle).header, ...headers };
+      const lines = Object.entries(all).map(([name, value]) => `  ${name}: ${value}`);
+      this.emitFile({ type: 'asset', fileName: '_headers', source: `/*\n${lines.join('\n')}\n` });
+    },
+  };
+  return { plugin, headers };
 }
 
 function pickVite(env: NodeJS.ProcessEnv): Record<string, string> {

@@ -37,6 +37,20 @@ export const test = base.extend<Fixtures>({
   context: async ({ context, emulator }, provide) => {
     void emulator;
     await context.route(OUTSIDE, (route) => route.abort('internetdisconnected'));
+    const violations: string[] = [];
+    await context.exposeBinding('reportPolicyViolation', (_source, text: string) => {
+      violations.push(text);
+    });
+    await context.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        // The toolkit tests whether an event is supported by giving a detached element an
+        // inline handler; refusing it changes nothing.
+        if (event.effectiveDirective === 'script-src-attr' && event.sample === 'return;') return;
+        const report = (window as unknown as { reportPolicyViolation(text: string): void })
+          .reportPolicyViolation;
+        report(`${event.effectiveDirective} refused ${event.blockedURI}: ${event.sample}`);
+      });
+    });
     const configured = configuredEmulatorOrigin();
     if (emulator.origin !== configured) {
       await context.route(`${configured}/**`, (route) =>
@@ -44,6 +58,7 @@ export const test = base.extend<Fixtures>({
       );
     }
     await provide(context);
+    expect(violations, 'the page must run under its Content-Security-Policy').toEqual([]);
   },
 });
 
