@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { OVERLAY_COMPONENTS } from './scripts/ionicOverlays.mjs';
 
 const platformOnly = {
   paths: [
@@ -25,6 +26,82 @@ const platformGlobals = [
   { name: 'localStorage', message: 'Use LocalStore from src/core/localStore.' },
   { name: 'sessionStorage', message: 'Use LocalStore from src/core/localStore.' },
 ];
+
+// Arrows point down only: each layer may import the layers listed after it, never one before it.
+// The app's root files (App.tsx, main.tsx) stand above every layer.
+const LAYERS = ['screens', 'service', 'core', 'platform', 'config'];
+
+/** An import of src/<folder> from anywhere below src. */
+const reaching = (folder) => `^(\\./|(\\.\\./)+)${folder}(/|$)`;
+
+const upward = (layer) =>
+  LAYERS.slice(0, LAYERS.indexOf(layer)).map((above) => ({
+    regex: reaching(above),
+    message: `Arrows point down: ${layer} does not import ${above}.`,
+  }));
+
+const testTools = {
+  regex: reaching('testing'),
+  message: 'src/testing holds test tools; only tests import them.',
+};
+const reactFree = {
+  group: ['react', 'react-dom', '@ionic/*'],
+  message: 'Services, core, platform and config modules (.ts) hold no React.',
+};
+
+// The detail screen takes its Ionic components from its own instance (see vite.config.ts).
+// Overlays keep their stack and back-button state per instance: never mix the two instances'.
+const DETAIL_IONIC = '@ionic/react?detail';
+const detailIonicModule = {
+  regex: '(^|/)detailIonic$',
+  message: "Only screens/orders/detail/ takes the detail screen's Ionic module.",
+};
+const OVERLAYS = OVERLAY_COMPONENTS.flatMap((name) => [name, `use${name}`]);
+const detailIonicOnly = {
+  name: DETAIL_IONIC,
+  message: 'Import the detail Ionic components from screens/orders/detail/detailIonic.ts.',
+};
+const detailOverlays = {
+  name: '@ionic/react',
+  importNames: OVERLAYS,
+  message:
+    'The detail screen takes overlays from ./detailIonic: never mix overlays from the two Ionic instances.',
+};
+
+function restricted({ layer, react = true, detail = false, detailModule = false }) {
+  const paths = [...(layer === 'platform' ? [] : platformOnly.paths)];
+  if (!detailModule) paths.push(detailIonicOnly);
+  if (detail && !detailModule) paths.push(detailOverlays);
+  const patterns = [...(layer ? upward(layer) : []), testTools];
+  if (!detail) patterns.push(detailIonicModule);
+  if (!react) patterns.push(reactFree);
+  return { 'no-restricted-imports': ['error', { paths, patterns }] };
+}
+
+/** One block per group of files; a later block's import rule replaces an earlier one's. */
+function layerRules() {
+  const tests = ['**/*.test.{ts,tsx}', 'src/testing/**'];
+  const block = (files, options, ignores = []) => ({
+    files,
+    ignores: [...tests, ...ignores],
+    rules: restricted(options),
+  });
+  return [
+    block(['src/*.{ts,tsx}'], {}),
+    block(['src/config/**'], { layer: 'config', react: false }),
+    block(['src/platform/**'], { layer: 'platform', react: false }),
+    block(['src/core/**/*.ts'], { layer: 'core', react: false }, ['src/core/shell/**']),
+    block(['src/core/shell/**'], { layer: 'core' }),
+    block(['src/service/**'], { layer: 'service', react: false }),
+    block(['src/screens/**'], { layer: 'screens' }),
+    block(['src/screens/orders/detail/**'], { layer: 'screens', detail: true }),
+    block(['src/screens/orders/detail/detailIonic{.ts,Module.d.ts}'], {
+      layer: 'screens',
+      detail: true,
+      detailModule: true,
+    }),
+  ];
+}
 
 export default tseslint.config(
   {
@@ -64,9 +141,8 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', '**/*.test.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/testing/**', '**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', platformOnly],
       'no-restricted-globals': ['error', ...platformGlobals],
       'no-restricted-properties': [
         'error',
@@ -76,25 +152,7 @@ export default tseslint.config(
       ],
     },
   },
-  {
-    files: ['src/service/**/*.ts', 'src/core/**/*.ts', 'src/push/**/*.ts'],
-    ignores: ['**/*.test.ts', 'src/core/shell/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          ...platformOnly,
-          patterns: [
-            {
-              group: ['react', 'react-dom', '@ionic/*'],
-              message: 'Services and core modules (.ts) hold no React.',
-            },
-            { group: ['**/screens/**'], message: 'Arrows point down: screens use services.' },
-          ],
-        },
-      ],
-    },
-  },
+  ...layerRules(),
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],

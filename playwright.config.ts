@@ -1,13 +1,31 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumExecutable, QUIET_CHROMIUM_FLAGS } from './e2e/browser';
-import { appPort, emulatorOrigin } from './e2e/emulatorOrigin';
+import { appPort, emulatorOrigin, phonePort } from './e2e/emulatorOrigin';
+import type { PhoneOptions } from './e2e/fixtures';
 
 const APP = `http://127.0.0.1:${appPort()}`;
 const reuse = !process.env.CI;
 const moved = appPort() !== 4173;
 const outDir = moved ? `dist-e2e-${appPort()}` : 'dist-e2e';
+const PHONE_APP = `http://127.0.0.1:${phonePort()}`;
+const phoneOutDir = moved ? `dist-e2e-phone-${phonePort()}` : 'dist-e2e-phone';
+// Browser tests of a phone build carry the profile in their name: links.android.e2e.ts.
+const ANDROID = /\.android\.e2e\.ts$/;
+const IOS = /\.ios\.e2e\.ts$/;
 
-export default defineConfig({
+const phoneBuild = (profile: 'android' | 'ios') =>
+  `VITE_DEVICE_SIMULATOR=true VITE_BUILD_PROFILE=${profile} npx vite build --mode development` +
+  ` --outDir ${phoneOutDir}/${profile} --emptyOutDir --logLevel warn`;
+
+const PHONE_VIEWPORT = {
+  browserName: 'chromium' as const,
+  viewport: { width: 393, height: 851 },
+  deviceScaleFactor: 2.75,
+  isMobile: true,
+  hasTouch: true,
+};
+
+export default defineConfig<PhoneOptions>({
   testDir: 'e2e',
   testMatch: '*.e2e.ts',
   // A run on moved ports keeps its artifacts apart too: each run empties its output folder.
@@ -27,15 +45,17 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumExecutable(), args: QUIET_CHROMIUM_FLAGS },
   },
   projects: [
+    { name: 'phone', testIgnore: [ANDROID, IOS], use: PHONE_VIEWPORT },
     {
-      name: 'phone',
-      use: {
-        browserName: 'chromium',
-        viewport: { width: 393, height: 851 },
-        deviceScaleFactor: 2.75,
-        isMobile: true,
-        hasTouch: true,
-      },
+      // The web bundle built as a phone, with the simulated push, badge, links and dialogs.
+      name: 'android',
+      testMatch: ANDROID,
+      use: { ...PHONE_VIEWPORT, baseURL: PHONE_APP, simulatedPhone: 'android' },
+    },
+    {
+      name: 'ios',
+      testMatch: IOS,
+      use: { ...PHONE_VIEWPORT, baseURL: PHONE_APP, simulatedPhone: 'ios' },
     },
   ],
   webServer: [
@@ -53,6 +73,15 @@ export default defineConfig({
         ` && npx vite preview --mode development --outDir ${outDir} --port ${appPort()}` +
         ' --strictPort --bypass-lock',
       url: APP,
+      reuseExistingServer: false,
+      timeout: 240_000,
+    },
+    {
+      // Both phone builds behind one port; the test's profile picks its build by a cookie.
+      command:
+        `${phoneBuild('android')} && ${phoneBuild('ios')}` +
+        ` && node scripts/phone-preview.mjs ${phoneOutDir} ${phonePort()}`,
+      url: PHONE_APP,
       reuseExistingServer: false,
       timeout: 240_000,
     },

@@ -16,7 +16,11 @@ export default defineConfig(({ command, mode }) => {
   const built = command === 'build' || process.argv.includes('preview');
   // A build with bad settings would only show its error page: stop it here instead.
   const buildSettings = built
-    ? parseSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) })
+    ? parseSettings({
+        ...loadEnv(mode, process.cwd(), 'VITE_'),
+        ...pickVite(process.env),
+        MODE: mode,
+      })
     : undefined;
   const policy = buildSettings && securityHeaders(buildSettings);
   return {
@@ -39,8 +43,18 @@ export default defineConfig(({ command, mode }) => {
       },
     },
     test: {
-      include: ['src/**/*.test.{ts,tsx}', 'emulator/**/*.test.ts'],
-      setupFiles: ['src/testSetup.ts'],
+      projects: [
+        // The app's tests reach no network; the emulator's tests talk to the server they start.
+        {
+          extends: true,
+          test: {
+            name: 'app',
+            include: ['src/**/*.test.{ts,tsx}'],
+            setupFiles: ['src/testing/testSetup.ts'],
+          },
+        },
+        { extends: true, test: { name: 'emulator', include: ['emulator/**/*.test.ts'] } },
+      ],
       // Unit tests see the same settings as a development build.
       env: loadEnv(mode === 'test' ? 'development' : mode, process.cwd(), 'VITE_'),
       restoreMocks: true,
@@ -53,6 +67,10 @@ export default defineConfig(({ command, mode }) => {
  * lazily loaded detail screen renders would still load with the first screen. The detail screen
  * takes those wrappers from its own copy of that module, which only its chunk imports. Outside a
  * build the copy is the ordinary module.
+ *
+ * Never mix overlays (alert, modal, toast, popover...) from the two Ionic instances: each keeps
+ * its own overlay stack and back-button handling. The detail screen takes every overlay from
+ * detailIonic.ts, lint holds it, and `npm run bench:size` fails when the first screen defines one.
  */
 function detailIonic(separate: boolean): Plugin {
   return {

@@ -17,3 +17,6 @@ export function emulatorOrigin(): string {
 
 /** The preview server's port; E2E_APP_PORT moves it for the same reason. */
 export const appPort = (): number => Number(process.env.E2E_APP_PORT ?? 4173);
+
+/** The simulated phones' server: E2E_PHONE_PORT, else ten above the app's port. */
+export const phonePort = (): number => Number(process.env.E2E_PHONE_PORT ?? appPort() + 10);

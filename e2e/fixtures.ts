@@ -9,7 +9,13 @@ export class EmulatorFixture extends EmulatorControl {
   readonly mailboxes = MAILBOXES;
 }
 
+export interface PhoneOptions {
+  /** The simulated phone profile whose build the test runs against; none for the web build. */
+  simulatedPhone?: 'android' | 'ios';
+}
+
 interface Fixtures {
+  simulatedPhone: PhoneOptions['simulatedPhone'];
   /** The seeded scenario the test starts from: `test.use({ scenario: 'verified' })`. */
   scenario: ScenarioName;
   emulator: EmulatorFixture;
@@ -21,6 +27,7 @@ const OUTSIDE = /^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/]|\[::1\][:/])/;
 // The provider is named provide, not use: the hooks linter takes `use` for React's.
 export const test = base.extend<Fixtures>({
   scenario: ['default', { option: true }],
+  simulatedPhone: [undefined, { option: true }],
 
   emulator: [
     async ({ scenario }, provide) => {
@@ -34,8 +41,11 @@ export const test = base.extend<Fixtures>({
   ],
 
   // Playwright gives every test a new context (empty storage); it opens only after the reset.
-  context: async ({ context, emulator }, provide) => {
+  context: async ({ context, emulator, simulatedPhone, baseURL }, provide) => {
     void emulator;
+    if (simulatedPhone && baseURL) {
+      await context.addCookies([{ name: 'simulated-phone', value: simulatedPhone, url: baseURL }]);
+    }
     await context.route(OUTSIDE, (route) => route.abort('internetdisconnected'));
     const violations: string[] = [];
     await context.exposeBinding('reportPolicyViolation', (_source, text: string) => {

@@ -109,7 +109,9 @@ test('a hero picture covers the page above the card, light and dark', async ({
   const answer = detailAnswer(page, id);
   await page.goto(`/track/${id}`);
   const { settings } = (await answer).data.costCentre;
-  await expect(page.locator('.order-detail__main--hero.order-detail__main--dark')).toBeVisible();
+  const main = page.locator('.order-detail__main--hero');
+  await expect(main).toBeVisible();
+  await expect(main).toHaveCSS('background-color', 'rgb(30, 30, 30)');
   expect(await backgroundOf(page)).toContain(`${settings.heroImageUrl}?tr=w-393,h-851,dpr-2.75`);
   // Without a store logo the header shows the app's.
   expect(settings.logoImageUrl).toBeFalsy();
@@ -119,7 +121,7 @@ test('a hero picture covers the page above the card, light and dark', async ({
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.darkTheme', 'false'));
   await page.reload();
   await expect(heading(page)).toBeVisible();
-  await expect(page.locator('.order-detail__main--dark')).toHaveCount(0);
+  await expect(main).toHaveCSS('background-color', 'rgb(244, 245, 248)');
   await shot(page, 'detail-hero-light');
   await openDetail(page, emulator.landmarks.nicknamed, { dark: true });
   await shot(page, 'detail-plain-dark');

@@ -178,7 +178,10 @@ test('pull-to-refresh reloads the list from the start', async ({ page, emulator 
 test('the dark scheme follows the stored setting', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.darkTheme', 'true'));
   await page.goto('/orders');
-  await expect(page.locator('#orders_1')).toHaveClass(/consignment-card--dark/);
-  await expect(page.locator('#orders-page .header-bar')).toHaveClass(/header-bar--dark/);
+  await expect(page.locator('#orders_1')).toHaveCSS('background-color', 'rgb(43, 43, 43)');
+  await expect(page.locator('#orders-page .header-bar .toolbar-background')).toHaveCSS(
+    'background-color',
+    'rgb(51, 51, 51)',
+  );
   await shot(page, 'orders-dark');
 });

@@ -1,7 +1,7 @@
 import { loadEnv } from 'vite';
-import { parseSettings, type EnvironmentName, type Settings } from '../src/config/settings';
+import { parseSettings, type EnvMode, type Settings } from '../src/config/settings';
 
-export const ENVIRONMENTS: readonly EnvironmentName[] = [
+export const ENVIRONMENTS: readonly EnvMode[] = [
   'production',
   'staging',
   'test',
@@ -11,7 +11,7 @@ export const ENVIRONMENTS: readonly EnvironmentName[] = [
 ];
 
 export interface EmulatedEnvironment {
-  name: EnvironmentName;
+  name: EnvMode;
   /** Path of the API base address, such as "/production/api/v1/". */
   apiPath: string;
   /** The client id that the identity service accepts for this environment. */
@@ -75,7 +75,7 @@ export function emulatorConfigFrom(settings: Settings, tokenTtlSeconds = 3600): 
 
 /** The same settings file that the development build of the app reads. */
 export function loadEmulatorConfig(root = process.cwd()): EmulatorConfig {
-  const settings = parseSettings(loadEnv('development', root, 'VITE_'));
+  const settings = parseSettings({ ...loadEnv('development', root, 'VITE_'), MODE: 'development' });
   const ttl = Number(process.env.EMULATOR_TOKEN_TTL_SECONDS ?? 3600);
   return emulatorConfigFrom(settings, Number.isFinite(ttl) && ttl > 0 ? ttl : 3600);
 }

@@ -1,4 +1,4 @@
-import type { EnvironmentName } from '../src/config/settings';
+import type { EnvMode } from '../src/config/settings';
 import type { NewEvent } from './environment';
 import type { Fault, FaultSpec } from './faults';
 import type { KeptLogRecord, ReceivedRequest } from './recorder';
@@ -49,16 +49,21 @@ export class EmulatorControl {
     return this.call<void>('DELETE', '/faults');
   }
 
-  verifyEmail(email: string, env: EnvironmentName = 'production') {
+  verifyEmail(email: string, env: EnvMode = 'production') {
     return this.call<{ users: number; attached: number }>('POST', '/emails/verify', { email, env });
   }
 
-  addEvent(consignmentId: string, event: NewEvent, env: EnvironmentName = 'production') {
+  addEvent(consignmentId: string, event: NewEvent, env: EnvMode = 'production') {
     return this.call<WireEvent>(
       'POST',
       `/consignments/${encodeURIComponent(consignmentId)}/events`,
       { ...event, env },
     );
+  }
+
+  /** The device's hub registration is forgotten, as if it had never registered for push. */
+  clearHubRegistration(deviceId: string, env: EnvMode = 'production') {
+    return this.call<void>('DELETE', `/devices/${encodeURIComponent(deviceId)}/hub?env=${env}`);
   }
 
   expireTokens() {
@@ -97,14 +102,14 @@ export class EmulatorControl {
     return this.call<void>('DELETE', '/logs');
   }
 
-  state(env: EnvironmentName = 'production') {
+  state(env: EnvMode = 'production') {
     return this.call<EnvironmentSummary>('GET', `/state?env=${env}`);
   }
 }
 
 export interface EnvironmentSummary {
   scenario: ScenarioName;
-  environment: EnvironmentName;
+  environment: EnvMode;
   users: WireUserDetail[];
   devices: {
     id: string;

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { EnvironmentName } from '../src/config/settings';
+import type { EnvMode } from '../src/config/settings';
 import { loadEmulatorConfig } from './config';
 import { EmulatorControl } from './controlClient';
 import { Emulator } from './emulator';
@@ -24,10 +24,9 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => control.reset('default'));
 
-const environment = (name: EnvironmentName) =>
-  config.environments.find((item) => item.name === name)!;
+const environment = (name: EnvMode) => config.environments.find((item) => item.name === name)!;
 
-async function token(env: EnvironmentName = 'production', form: Record<string, string> = {}) {
+async function token(env: EnvMode = 'production', form: Record<string, string> = {}) {
   const body = new URLSearchParams({
     grant_type: 'client_credentials',
     client_id: environment(env).apiHost,
@@ -43,14 +42,14 @@ async function token(env: EnvironmentName = 'production', form: Record<string, s
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
 }
 
-async function accessToken(env: EnvironmentName = 'production'): Promise<string> {
+async function accessToken(env: EnvMode = 'production'): Promise<string> {
   return String((await token(env)).body.access_token);
 }
 
 async function api<T = unknown>(
   method: string,
   path: string,
-  { env = 'production', bearer, body }: { env?: EnvironmentName; bearer?: string; body?: unknown },
+  { env = 'production', bearer, body }: { env?: EnvMode; bearer?: string; body?: unknown },
 ) {
   const headers: Record<string, string> = {
     Accept: 'application/json',
@@ -79,7 +78,7 @@ const deviceRecord = (id: string) => ({
   screen: { width: 393, height: 851, pixelRatio: 2.75 },
 });
 
-async function register(env: EnvironmentName = 'production') {
+async function register(env: EnvMode = 'production') {
   const bearer = await accessToken(env);
   const deviceId = randomUUID();
   const answer = await api<{ data: { userId: string } }>('PUT', `devices/${deviceId}`, {
@@ -198,6 +197,12 @@ describe('device registration', () => {
     expect(answer.status).toBe(200);
     const [entry] = (await user(device)).devices;
     expect(entry.notificationHubRegistrationId).toMatch(/^hub-/);
+
+    await control.clearHubRegistration(device.deviceId);
+    expect((await user(device)).devices[0].notificationHubRegistrationId).toBeNull();
+    const [state] = (await control.state()).devices.filter((d) => d.id === device.deviceId);
+    expect(state).toMatchObject({ hubRegistrationId: null, push: null });
+    await expect(control.clearHubRegistration('nobody')).rejects.toThrow(/404/);
   });
 });
 

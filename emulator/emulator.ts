@@ -1,4 +1,4 @@
-import type { EnvironmentName } from '../src/config/settings';
+import type { EnvMode } from '../src/config/settings';
 import type { EmulatorConfig } from './config';
 import { EnvironmentState } from './environment';
 import { FaultBook } from './faults';
@@ -11,7 +11,7 @@ export class Emulator {
   readonly tokens: TokenBook;
   readonly faults: FaultBook;
   readonly recorder = new Recorder();
-  private environments = new Map<EnvironmentName, EnvironmentState>();
+  private environments = new Map<EnvMode, EnvironmentState>();
   scenario: ScenarioName = 'default';
   /** In `default`, every new device gets the demo, unless a reset asks for the first one only. */
   firstDeviceOnly = false;
@@ -39,7 +39,7 @@ export class Emulator {
   }
 
   /** Built on first use, so a reset to the large scenario costs nothing until it is needed. */
-  environment(name: EnvironmentName): EnvironmentState {
+  environment(name: EnvMode): EnvironmentState {
     let state = this.environments.get(name);
     if (!state) {
       state = new EnvironmentState(

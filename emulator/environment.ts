@@ -251,6 +251,14 @@ export class EnvironmentState {
     return device.hubRegistrationId;
   }
 
+  /** Forgets the device's hub registration: the user record reports none until it registers again. */
+  clearHub(deviceId: string): void {
+    const device = this.devices.get(deviceId);
+    if (!device) throw new Refusal(404, `Device ${deviceId} is not registered`);
+    device.push = null;
+    device.hubRegistrationId = null;
+  }
+
   // ---- consignments ----
 
   private ownedBy(deviceId: string): WireConsignment[] {

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { IonApp, IonRouterOutlet, IonSplitPane, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route, useNavigate } from 'react-router-dom';
@@ -7,21 +7,17 @@ import { routePatterns } from './core/routes';
 import { SideMenu } from './core/shell/SideMenu';
 import { SPLIT_PANE_QUERY } from './core/shell/useWideWindow';
 import OrdersPage from './screens/orders/OrdersPage';
+import { LazyScreen, retriedImport, type ScreenModule } from './screens/shared/lazyScreen';
+import { ScreenBoundary } from './screens/shared/ScreenBoundary';
 import { openTrackingLink } from './trackingLink';
 
 setupIonicReact({ animated: false });
 
-type ScreenModule = () => Promise<{ default: ComponentType }>;
+// A failure while drawing or loading a screen stays in that screen.
+const guarded = (screen: ReactNode) => <ScreenBoundary>{screen}</ScreenBoundary>;
 
 // The first screen is in the main bundle; every other screen loads when first visited.
-const lazyPage = (load: ScreenModule) => {
-  const Page = lazy(load);
-  return (
-    <Suspense fallback={null}>
-      <Page />
-    </Suspense>
-  );
-};
+const lazyPage = (load: ScreenModule) => guarded(<LazyScreen load={retriedImport(load)} />);
 
 // Made once: a lazy component made again on a render would mount its screen afresh.
 const LAZY_SCREENS = (
@@ -30,7 +26,7 @@ const LAZY_SCREENS = (
     [routePatterns.about, () => import('./screens/about/AboutPage')],
     [routePatterns.stores, () => import('./screens/stores/StoresPage')],
     [routePatterns.storeList, () => import('./screens/stores/StoreOrdersPage')],
-    [routePatterns.track, () => import('./screens/orders/OrderDetailPage')],
+    [routePatterns.track, () => import('./screens/orders/detail/OrderDetailPage')],
   ] as [string, ScreenModule][]
 ).map(([pattern, load]) => [pattern, lazyPage(load)] as const);
 
@@ -48,7 +44,7 @@ export function App() {
         <IonSplitPane contentId="main" when={SPLIT_PANE_QUERY}>
           <SideMenu />
           <IonRouterOutlet id="main" animated={false}>
-            <Route path={routePatterns.orders} element={<OrdersPage />} />
+            <Route path={routePatterns.orders} element={guarded(<OrdersPage />)} />
             {LAZY_SCREENS.map(([pattern, page]) => (
               <Route key={pattern} path={pattern} element={page} />
             ))}

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { App } from './App';
 import { settingsError } from './config';
 import { runStartupSteps } from './core/startup';
+import { startPlatform } from './platform';
 import './theme/ionic.css';
 import './theme/app.css';
 
@@ -26,6 +27,7 @@ function showSettingsError(problems: string[]) {
 if (settingsError) {
   showSettingsError(settingsError.problems);
 } else {
+  await startPlatform();
   root.render(
     <StrictMode>
       <App />

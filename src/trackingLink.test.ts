@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { withTestPlatform } from './testing/testPlatform';
 import * as service from './service';
 import { consignmentOfLink, openTrackingLink } from './trackingLink';
 
@@ -8,6 +9,7 @@ vi.mock('./service', () => ({
 }));
 
 const mocked = vi.mocked(service);
+const device = withTestPlatform();
 const token = { access_token: 't', expires_in: 3600, token_type: 'Bearer', scope: 's' };
 
 describe('tracking links', () => {
@@ -23,6 +25,7 @@ describe('tracking links', () => {
   beforeEach(() => {
     vi.clearAllMocks();
     mocked.storedOrNewToken.mockResolvedValue(token);
+    device.current.preferences.entries.set('deviceId', 'dev-1');
   });
 
   it('opens the consignment the service returns, which need not be the linked text', async () => {
@@ -45,5 +48,34 @@ describe('tracking links', () => {
     await openTrackingLink('https://x.com/track/', navigate);
     expect(mocked.storedOrNewToken).not.toHaveBeenCalled();
     expect(navigate).not.toHaveBeenCalled();
+  });
+
+  describe('on a first start, before the device is registered', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+      device.current.preferences.entries.delete('deviceId');
+      mocked.CheckForDirectLinkConsignment.mockResolvedValue({ data: { id: 'c-1' } } as never);
+    });
+    afterEach(() => vi.useRealTimers());
+
+    it('links once the device id is stored', async () => {
+      const navigate = vi.fn();
+      const opening = openTrackingLink('https://x.com/track/c-1', navigate);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(mocked.CheckForDirectLinkConsignment).not.toHaveBeenCalled();
+      device.current.preferences.entries.set('deviceId', 'dev-9');
+      await vi.advanceTimersByTimeAsync(200);
+      await opening;
+      expect(navigate).toHaveBeenCalledWith('/track/c-1');
+    });
+
+    it('goes ahead after ten seconds without one', async () => {
+      const opening = openTrackingLink('https://x.com/track/c-1', vi.fn());
+      await vi.advanceTimersByTimeAsync(9_800);
+      expect(mocked.CheckForDirectLinkConsignment).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(200);
+      await opening;
+      expect(mocked.CheckForDirectLinkConsignment).toHaveBeenCalledOnce();
+    });
   });
 });

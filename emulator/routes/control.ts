@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { EnvironmentName } from '../../src/config/settings';
+import type { EnvMode } from '../../src/config/settings';
 import { ENVIRONMENTS } from '../config';
 import type { Emulator } from '../emulator';
 import { parseFaultSpec } from '../faults';
@@ -11,9 +11,9 @@ export const CONTROL_PREFIX = '/__control';
 
 type Body = Record<string, unknown> | undefined;
 
-function environmentOf(input: unknown): EnvironmentName | undefined {
+function environmentOf(input: unknown): EnvMode | undefined {
   const name = input ?? 'production';
-  return ENVIRONMENTS.includes(name as EnvironmentName) ? (name as EnvironmentName) : undefined;
+  return ENVIRONMENTS.includes(name as EnvMode) ? (name as EnvMode) : undefined;
 }
 
 export function controlRoutes(emulator: Emulator) {
@@ -28,6 +28,7 @@ export function controlRoutes(emulator: Emulator) {
         'GET|DELETE /__control/faults',
         'POST /__control/emails/verify {"email","env"?}',
         'POST /__control/consignments/:id/events {"code","description"?,"location"?,"partsAffected"?,"occurredAt"?,"env"?}',
+        'DELETE /__control/devices/:id/hub?env=production',
         'POST /__control/tokens/expire',
         'GET|DELETE /__control/requests',
         'GET|DELETE /__control/logs',
@@ -112,6 +113,22 @@ export function controlRoutes(emulator: Emulator) {
               occurredAt: body.occurredAt === null ? null : optionalText('occurredAt'),
             }),
           201,
+        );
+      },
+    );
+
+    app.delete(
+      '/devices/:id/hub',
+      async (
+        request: FastifyRequest<{ Params: { id: string }; Querystring: { env?: string } }>,
+        reply,
+      ) => {
+        const environment = environmentOf(request.query.env);
+        if (!environment) return problem(reply, 400, 'Unknown environment');
+        return answer(
+          reply,
+          () => emulator.environment(environment).clearHub(request.params.id),
+          204,
         );
       },
     );

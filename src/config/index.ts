@@ -1,6 +1,6 @@
 import { parseSettings, SettingsError, type Settings } from './settings';
 
-export type { Settings, EnvironmentName, BuildProfile, DeveloperToken } from './settings';
+export type { Settings, EnvMode, BuildProfile, IdentityServerToken } from './settings';
 export { SettingsError } from './settings';
 
 let loaded: Settings | undefined;

@@ -46,11 +46,38 @@ describe('build settings', () => {
     ['VITE_APP_VERSION', '1.0'],
     ['VITE_APP_VERSION_CODE', '72x'],
     ['VITE_BUILD_PROFILE', 'windows'],
+    ['VITE_TRACKING_LINK_HOST', 'https://track.example.com'],
+    ['VITE_TRACKING_LINK_HOST', 'track.example.org'],
+    ['VITE_DEVICE_SIMULATOR', 'yes'],
   ])('refuses %s = %s', (key, value) => {
     expect(problemsOf({ ...valid, [key]: value })).toEqual([expect.stringContaining(key)]);
   });
 
   it('accepts plain http only on this machine', () => {
     expect(problemsOf({ ...valid, VITE_SUPPORT_URL: 'http://localhost:9/x' })).toEqual([]);
+  });
+
+  describe('the simulated phone', () => {
+    const phone = { ...valid, VITE_DEVICE_SIMULATOR: 'true', VITE_BUILD_PROFILE: 'android' };
+
+    it.each(['development', 'test'])('may be built in %s mode', (mode) => {
+      expect(parseSettings({ ...phone, MODE: mode }).simulatedPhone).toBe(true);
+    });
+
+    it.each([['production'], [undefined]])('is refused in mode %s, naming the setting', (mode) => {
+      expect(problemsOf({ ...phone, MODE: mode })).toEqual([
+        expect.stringMatching(/^VITE_DEVICE_SIMULATOR is refused in a production build/),
+      ]);
+    });
+
+    it('needs a phone profile', () => {
+      expect(problemsOf({ ...phone, VITE_BUILD_PROFILE: 'web', MODE: 'development' })).toEqual([
+        'VITE_DEVICE_SIMULATOR needs VITE_BUILD_PROFILE android or ios',
+      ]);
+    });
+
+    it('is off unless set', () => {
+      expect(parseSettings({ ...valid, MODE: 'production' }).simulatedPhone).toBe(false);
+    });
   });
 });

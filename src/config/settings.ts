@@ -1,7 +1,9 @@
 export type BuildProfile = 'web' | 'android' | 'ios';
-export type EnvironmentName = 'production' | 'staging' | 'test' | 'test1' | 'test2' | 'test3';
+/** A service environment; any other stored value counts as production. */
+export type EnvMode = 'production' | 'staging' | 'test' | 'test1' | 'test2' | 'test3';
 
-export interface DeveloperToken {
+/** A token record of the identity service, as issued (extra members kept). */
+export interface IdentityServerToken {
   access_token: string;
   expires_in: number;
   token_type: string;
@@ -11,14 +13,15 @@ export interface DeveloperToken {
 
 export interface Settings {
   buildProfile: BuildProfile;
-  apiBase: Record<EnvironmentName, string>;
+  apiBase: Record<EnvMode, string>;
   /** Staging has no endpoint of its own; it borrows production's. */
-  identityTokenUrl: Record<Exclude<EnvironmentName, 'staging'>, string>;
+  identityTokenUrl: Record<Exclude<EnvMode, 'staging'>, string>;
   identityClientSecret: string;
   remoteLogUrl: string;
   remoteLogClientToken: string;
   developerAccessCode: string;
-  developerToken: DeveloperToken;
+  /** The token record the developer mode uses. */
+  developerToken: IdentityServerToken;
   supportUrl: string;
   pictures: {
     background: string;
@@ -27,6 +30,10 @@ export interface Settings {
     imageCdn: string;
   };
   version: { VorlaneAppVersion: string; VorlaneAppVersionCode: number };
+  /** The host of tracking links, which the phone builds claim as their own. */
+  trackingLinkHost: string;
+  /** A browser build that behaves as the android or ios phone, with simulated platform services. */
+  simulatedPhone: boolean;
 }
 
 export type RawSettings = Record<string, string | boolean | undefined>;
@@ -50,9 +57,16 @@ function isServiceAddress(text: string): boolean {
   }
 }
 
+// Tracking links name their consignment after ".com/track/", so their host must end in ".com".
+const LINK_HOST = /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)+com$/i;
+
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const LOG_TOKEN = /^[A-Za-z]{3}[0-9a-f]{32}$/;
 
+/**
+ * Reads and checks every setting. `MODE` is the build mode (Vite's `--mode`); without one the
+ * strictest, production, applies.
+ */
 export function parseSettings(env: RawSettings): Settings {
   const problems: string[] = [];
   const text = (key: string): string => {
@@ -108,7 +122,7 @@ export function parseSettings(env: RawSettings): Settings {
     (v) => /^\d{4}$/.test(v),
     '4 digits',
   );
-  let developerToken = {} as DeveloperToken;
+  let developerToken = {} as IdentityServerToken;
   check(
     'VITE_DEVELOPER_TOKEN',
     (v) => {
@@ -117,10 +131,10 @@ export function parseSettings(env: RawSettings): Settings {
         if (
           typeof parsed === 'object' &&
           parsed !== null &&
-          typeof (parsed as DeveloperToken).access_token === 'string' &&
-          (parsed as DeveloperToken).access_token !== ''
+          typeof (parsed as IdentityServerToken).access_token === 'string' &&
+          (parsed as IdentityServerToken).access_token !== ''
         ) {
-          developerToken = parsed as DeveloperToken;
+          developerToken = parsed as IdentityServerToken;
           return true;
         }
       } catch {
@@ -143,6 +157,12 @@ export function parseSettings(env: RawSettings): Settings {
     'major.YYYYMMDD.NN',
   );
   const versionCode = check('VITE_APP_VERSION_CODE', (v) => /^\d+$/.test(v), 'a whole number');
+  const trackingLinkHost = check(
+    'VITE_TRACKING_LINK_HOST',
+    (v) => LINK_HOST.test(v),
+    'a host name ending in .com, without scheme or path',
+  );
+  const simulatedPhone = simulatedPhoneOf(env, text, profileText, problems);
 
   if (problems.length > 0) throw new SettingsError(problems);
   return {
@@ -157,5 +177,32 @@ export function parseSettings(env: RawSettings): Settings {
     supportUrl,
     pictures,
     version: { VorlaneAppVersion: versionText, VorlaneAppVersionCode: Number(versionCode) },
+    trackingLinkHost,
+    simulatedPhone,
   };
+}
+
+function simulatedPhoneOf(
+  env: RawSettings,
+  text: (key: string) => string,
+  profile: string,
+  problems: string[],
+): boolean {
+  const value = text('VITE_DEVICE_SIMULATOR') || 'false';
+  if (value !== 'true' && value !== 'false') {
+    problems.push('VITE_DEVICE_SIMULATOR is malformed (true or false)');
+    return false;
+  }
+  if (value === 'false') return false;
+  // Keyed on the mode, not on whether this is a build: every build counts as production to Vite.
+  const mode = typeof env.MODE === 'string' && env.MODE ? env.MODE : 'production';
+  if (mode === 'production') {
+    problems.push(
+      'VITE_DEVICE_SIMULATOR is refused in a production build: use --mode development or --mode test',
+    );
+  }
+  if (profile !== 'android' && profile !== 'ios') {
+    problems.push('VITE_DEVICE_SIMULATOR needs VITE_BUILD_PROFILE android or ios');
+  }
+  return true;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LocalStore } from './localStore';
 import { developerActions, maskedTokenText } from './developerActions';
-import { withTestPlatform } from './testPlatform';
+import { withTestPlatform } from '../testing/testPlatform';
 import { settings } from '../config';
 
 const device = withTestPlatform();

@@ -1,15 +1,8 @@
+import type { IdentityServerToken } from '../config';
 import { platform, type KeyValueStore } from '../platform';
-import { registerSecret } from './remoteLog';
+import { keepSecret } from './secrets';
 
-export interface IdentityServerToken {
-  access_token: string;
-  expires_in: number;
-  token_type: string;
-  scope: string;
-  [extra: string]: unknown;
-}
-
-export type EnvMode = 'production' | 'staging' | 'test' | 'test1' | 'test2' | 'test3';
+export type { EnvMode, IdentityServerToken } from '../config';
 
 interface Codec<T> {
   encode(value: T): string | undefined;
@@ -97,25 +90,41 @@ class Key<T> {
   }
 }
 
-class ConsoleNotedKey<T> extends Key<T> {
+/** A key with the value that a first start stores in it. */
+class DefaultedKey<T> extends Key<T> {
+  constructor(
+    name: string,
+    codec: Codec<T>,
+    store: () => KeyValueStore,
+    readonly firstRun: T,
+  ) {
+    super(name, codec, store);
+  }
+
+  /** Reads the key; one that holds no value first gets its first-run value, which is yielded. */
+  async readOrStoreDefault(): Promise<T> {
+    const value = await this.read();
+    if (value !== undefined) return value;
+    await this.write(this.firstRun);
+    return this.firstRun;
+  }
+}
+
+class ConsoleNotedKey<T> extends DefaultedKey<T> {
   async write(value: T | undefined): Promise<void> {
     console.log(` set${this.name[0].toUpperCase()}${this.name.slice(1)}InStorage`, value);
     await super.write(value);
   }
 }
 
-/** Four keys have no remove operation. */
-type FixedKey<T> = Omit<Key<T>, 'remove'>;
-
 const preferences = () => platform().preferences;
 const secure = () => platform().protectedStore;
 
-function key<T>(
-  name: string,
-  codec: Codec<T>,
-  watch?: (value: T | undefined) => void,
-): FixedKey<T> {
-  return new Key(name, codec, preferences, watch);
+/** Four keys have no remove operation. */
+type FixedKey<T> = Omit<DefaultedKey<T>, 'remove'>;
+
+function fixedKey<T>(name: string, codec: Codec<T>, firstRun: T): FixedKey<T> {
+  return new DefaultedKey(name, codec, preferences, firstRun);
 }
 function removableKey<T>(name: string, codec: Codec<T>): Key<T> {
   return new Key(name, codec, preferences);
@@ -123,23 +132,24 @@ function removableKey<T>(name: string, codec: Codec<T>): Key<T> {
 
 /** The app's only persistent state. */
 export const LocalStore = {
-  darkTheme: key('darkTheme', truthValue),
-  devMode: key('devMode', truthValue),
-  envMode: key('envMode', plainText),
+  darkTheme: fixedKey('darkTheme', truthValue, false),
+  devMode: fixedKey('devMode', truthValue, false),
+  envMode: fixedKey<string>('envMode', plainText, 'production'),
   appVersion: removableKey('appVersion', jsonText),
   appBuild: removableKey('appBuild', jsonText),
-  orderFilterToggle: removableKey('orderFilterToggle', truthValue),
-  totalOrderNow: removableKey('totalOrderNow', orderCount),
+  orderFilterToggle: new DefaultedKey('orderFilterToggle', truthValue, preferences, true),
+  totalOrderNow: new DefaultedKey('totalOrderNow', orderCount, preferences, 10),
   totalOrderNowInStores: new ConsoleNotedKey(
     'totalOrderNowInStores',
     orderCount,
     preferences,
+    10,
   ) as FixedKey<number>,
   deviceId: removableKey('deviceId', plainText),
   userId: removableKey('userId', plainText),
   // Every token seen is kept out of the remote log.
   identityServerToken: new Key('identityServerToken', tokenRecord, secure, (value) =>
-    registerSecret(value?.access_token),
+    keepSecret(value?.access_token),
   ),
 
   /** The seven keys that belong to one service environment, in the order a switch removes them. */

@@ -1,4 +1,5 @@
 import { platform } from '../platform';
+import { keepSecret, redact } from './secrets';
 
 export type LogLevel = 'info' | 'error';
 export type LogContext = Record<string, string | number | boolean | null | undefined>;
@@ -24,24 +25,36 @@ export interface RemoteLogOptions {
 
 type Sink = (record: LogRecord) => void;
 
-const REDACTED = '[redacted]';
-const secrets = new Set<string>();
+/** How messages to the user name the remote log service. */
+export const REMOTE_LOG_NAME = 'RemoteLog';
+/** The longest text a record carries in one field; a longer one is cut, with a marker. */
+export const FIELD_LIMIT = 4096;
+/** Records that wait at most; beyond it the oldest are dropped, and the drop is counted. */
+export const QUEUE_LIMIT = 500;
+/** The first wait after the intake failed; it doubles with each further failure, up to the most. */
+export const BACKOFF_FIRST_MS = 2000;
+export const BACKOFF_MOST_MS = 60_000;
+/** The field of the next record sent that counts the records dropped before it. */
+export const DROPPED_FIELD = 'droppedRecords';
+
 const globalContext: LogContext = {};
 const pending: LogRecord[] = [];
 let options: RemoteLogOptions | undefined;
 let timer: ReturnType<typeof setTimeout> | undefined;
 let sink: Sink | undefined;
+let dropped = 0;
+/** Failed sends in a row; while above 0 only the back-off timer sends. */
+let failures = 0;
 
-/** Texts that must never leave in a record (the current access token, the client secret). */
-export function registerSecret(text: string | undefined): void {
-  if (text && text.length >= 8) secrets.add(text);
+/** A text cut to the field limit, saying how much was cut. */
+export function capped(text: string): string {
+  if (text.length <= FIELD_LIMIT) return text;
+  return `${text.slice(0, FIELD_LIMIT)}… [${text.length - FIELD_LIMIT} more characters cut]`;
 }
 
+// Secrets go first: a cut must not leave part of one behind.
 function scrub<T>(value: T): T {
-  if (typeof value !== 'string' || secrets.size === 0) return value;
-  let text: string = value;
-  for (const secret of secrets) text = text.split(secret).join(REDACTED);
-  return text as T;
+  return typeof value === 'string' ? (capped(redact(value)) as T) : value;
 }
 
 export function setGlobalContext(key: string, value: string): void {
@@ -78,7 +91,15 @@ function write(level: LogLevel, message: string, context: LogContext = {}): void
   if (options && Math.random() * 100 >= options.sampleRate) return;
   // Records written before start wait for it, so none is lost.
   pending.push(record);
+  bound();
   if (options) schedule();
+}
+
+function bound(): void {
+  const excess = pending.length - QUEUE_LIMIT;
+  if (excess <= 0) return;
+  pending.splice(0, excess);
+  dropped += excess;
 }
 
 export const remoteLog = {
@@ -125,7 +146,7 @@ export function encodeOtlp(records: LogRecord[], region: string): unknown {
 }
 
 function schedule(): void {
-  if (!options) return;
+  if (!options || failures > 0) return;
   if (pending.length >= (options.batchSize ?? 50)) {
     void flush();
     return;
@@ -133,12 +154,18 @@ function schedule(): void {
   timer ??= setTimeout(() => void flush(), options.flushAfterMs ?? 1000);
 }
 
-/** Sends what is waiting. keepalive lets the last batch outlive a closing page. */
-export async function flush(keepalive = false): Promise<void> {
+/** After a failed send: wait, doubling the wait with each failure in a row, then send again. */
+function backOff(): void {
+  failures += 1;
   clearTimeout(timer);
-  timer = undefined;
-  if (!options || pending.length === 0) return;
-  const batch = pending.splice(0, pending.length);
+  const wait = Math.min(BACKOFF_FIRST_MS * 2 ** (failures - 1), BACKOFF_MOST_MS);
+  timer = setTimeout(() => void flush(), wait);
+}
+
+type Outcome = 'sent' | 'again' | 'refused';
+
+async function post(batch: LogRecord[], keepalive: boolean): Promise<Outcome> {
+  if (!options) return 'again';
   try {
     const answer = await platform().http.send({
       method: 'POST',
@@ -148,17 +175,64 @@ export async function flush(keepalive = false): Promise<void> {
       keepalive,
       timeoutMs: 10_000,
     });
-    if (answer.status >= 500 || answer.status === 429) pending.unshift(...batch);
+    if (answer.status === 413) return 'refused';
+    return answer.status >= 500 || answer.status === 429 ? 'again' : 'sent';
   } catch {
-    // The log service is unreachable: keep the batch for the next flush rather than lose it.
-    pending.unshift(...batch);
+    return 'again';
   }
+}
+
+/**
+ * Sends a batch; one the intake finds too large goes again in halves, down to single records,
+ * and a single record it still refuses is dropped and counted. Yields the records to send later.
+ */
+async function deliver(batch: LogRecord[], keepalive: boolean): Promise<LogRecord[]> {
+  const outcome = await post(batch, keepalive);
+  if (outcome === 'sent') return [];
+  if (outcome === 'again') return batch;
+  if (batch.length === 1) {
+    dropped += 1;
+    return [];
+  }
+  const half = Math.ceil(batch.length / 2);
+  const first = await deliver(batch.slice(0, half), keepalive);
+  // The intake is down again: keep the second half unsent with the first.
+  if (first.length > 0) return [...first, ...batch.slice(half)];
+  return deliver(batch.slice(half), keepalive);
+}
+
+/** The batch to send, its first record counting the records dropped since the last send. */
+function takeBatch(): LogRecord[] {
+  const batch = pending.splice(0, pending.length);
+  if (dropped > 0) {
+    const [first] = batch;
+    first.context = { ...first.context, [DROPPED_FIELD]: dropped };
+    dropped = 0;
+  }
+  return batch;
+}
+
+/** Sends what is waiting. keepalive lets the last batch outlive a closing page. */
+export async function flush(keepalive = false): Promise<void> {
+  clearTimeout(timer);
+  timer = undefined;
+  if (!options || pending.length === 0) return;
+  const unsent = await deliver(takeBatch(), keepalive);
+  if (unsent.length === 0) {
+    failures = 0;
+    if (pending.length > 0) schedule();
+    return;
+  }
+  // The intake is unreachable: keep the records for a later send rather than lose them.
+  pending.unshift(...unsent);
+  bound();
+  backOff();
 }
 
 export function startRemoteLog(startOptions: RemoteLogOptions): void {
   if (options) return;
   options = startOptions;
-  registerSecret(startOptions.clientToken);
+  keepSecret(startOptions.clientToken);
   if (typeof document !== 'undefined') {
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'hidden') void flush(true);

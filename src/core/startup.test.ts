@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { withTestPlatform } from './testPlatform';
+import { withTestPlatform } from '../testing/testPlatform';
 
 const device = withTestPlatform();
 

@@ -1,12 +1,8 @@
 import { settings } from '../config';
 import { platform, removeServiceWorkers } from '../platform';
-import { registerSecret, setGlobalContext, startRemoteLog } from './remoteLog';
-
-async function resetBadge(): Promise<void> {
-  const { badge } = platform();
-  if (!(await badge.permissionGranted())) await badge.requestPermission();
-  await badge.set(0);
-}
+import { changeBadge } from './badge';
+import { setGlobalContext, startRemoteLog } from './remoteLog';
+import { keepSecret } from './secrets';
 
 const quietly = (step: () => Promise<void>): void => {
   // Start-up steps report nothing to the user; a refused permission simply leaves things as they are.
@@ -16,10 +12,10 @@ const quietly = (step: () => Promise<void>): void => {
 /** The shell's start-up steps: each starts without waiting for the one before. */
 export function runStartupSteps(): void {
   quietly(removeServiceWorkers);
-  quietly(resetBadge);
+  quietly(() => changeBadge((badge) => badge.set(0)));
   quietly(() => platform().push.removeAllDelivered());
   const config = settings();
-  registerSecret(config.identityClientSecret);
+  keepSecret(config.identityClientSecret);
   startRemoteLog({
     url: config.remoteLogUrl,
     clientToken: config.remoteLogClientToken,

@@ -193,5 +193,11 @@ export const TextCatalogue = {
     },
     logoAlt: 'Vorlane',
     storeIconAlt: 'logoIcon',
+    /** The card a screen that failed to draw or to load shows in its place. */
+    screenError: {
+      message: 'This screen could not be shown.',
+      back: 'Go Back',
+      retry: 'Try Again',
+    },
   },
 } as const;

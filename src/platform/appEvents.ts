@@ -1,17 +1,10 @@
 import { App } from '@capacitor/app';
-
-export interface Unsubscribe {
-  (): void;
-}
+import { subscription, type Unsubscribe } from './subscription';
 
 export interface AppEvents {
   onOpenedWithUrl(handler: (event: { url: string }) => void): Unsubscribe;
   onBackButton(handler: () => void): Unsubscribe;
   exitApp(): Promise<void>;
-}
-
-function subscription(pending: Promise<{ remove(): Promise<void> }>): Unsubscribe {
-  return () => void pending.then((handle) => handle.remove()).catch(() => undefined);
 }
 
 export const capacitorAppEvents: AppEvents = {

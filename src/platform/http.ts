@@ -35,34 +35,44 @@ export interface HttpClient {
 
 /**
  * The one place that calls fetch. It is looked up on every call so that tests can put a fake
- * fetch in its place.
+ * fetch in its place. The timeout covers the whole exchange, the body included: a service that
+ * sends its headers and then stalls ends the same way as one that never answers.
  */
 export const fetchHttpClient: HttpClient = {
   async send({ method, url, headers, body, timeoutMs = DEFAULT_TIMEOUT_MS, keepalive }) {
     const controller = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        controller.abort();
-        reject(new HttpTimeoutError(url, timeoutMs));
-      }, timeoutMs);
-    });
+    const timedOut = new HttpTimeoutError(url, timeoutMs);
+    const timer = setTimeout(() => controller.abort(timedOut), timeoutMs);
+    const done = () => clearTimeout(timer);
+    // Whatever the fetch in use rejects with once aborted, the failure is the timeout.
+    const bounded = <T>(work: Promise<T>): Promise<T> =>
+      new Promise<T>((resolve, reject) => {
+        const { signal } = controller;
+        if (signal.aborted) return reject(timedOut);
+        const onAbort = () => reject(timedOut);
+        signal.addEventListener('abort', onAbort, { once: true });
+        work
+          .then(resolve, (error: unknown) => reject(signal.aborted ? timedOut : error))
+          .finally(() => signal.removeEventListener('abort', onAbort));
+      });
     try {
-      const response = await Promise.race([
+      const response = await bounded(
         globalThis.fetch(url, { method, headers, body, signal: controller.signal, keepalive }),
-        timeout,
-      ]);
+      );
+      const hasBody = response.body !== null;
+      if (!hasBody) done();
       return {
         status: response.status,
         statusText: response.statusText,
         url: response.url || url,
         redirected: response.redirected,
         type: response.type,
-        hasBody: response.body !== null,
-        text: () => response.text(),
+        hasBody,
+        text: () => bounded(response.text()).finally(done),
       };
-    } finally {
-      clearTimeout(timer);
+    } catch (error) {
+      done();
+      throw error;
     }
   },
 };

@@ -8,6 +8,7 @@ import { preferencesStore, protectedStore, type KeyValueStore } from './keyValue
 import { capacitorNetwork, type NetworkStatus } from './network';
 import { capacitorPush, type PushService } from './push';
 import { randomUuid } from './uuid';
+import { settings, settingsError } from '../config';
 
 export interface Platform {
   preferences: KeyValueStore;
@@ -44,6 +45,19 @@ export function platform(): Platform {
   return current;
 }
 
+/**
+ * Puts a simulated phone's services in place when the build asks for one. The condition is fixed
+ * when the bundle is built, so a production bundle holds none of the simulator.
+ */
+export async function startPlatform(): Promise<void> {
+  if (import.meta.env.MODE === 'production' || import.meta.env.VITE_DEVICE_SIMULATOR !== 'true') {
+    return;
+  }
+  if (settingsError || !settings().simulatedPhone) return;
+  const { startSimulatedPhone } = await import('./simulator');
+  current = { ...current, ...startSimulatedPhone(settings().buildProfile, current) };
+}
+
 /** Replaces some services (tests); the rest stay as they are. Returns a function that undoes it. */
 export function replacePlatform(parts: Partial<Platform>): () => void {
   const before = current;
@@ -53,7 +67,9 @@ export function replacePlatform(parts: Partial<Platform>): () => void {
   };
 }
 
-export type { AppEvents, Unsubscribe } from './appEvents';
+export type { AppEvents } from './appEvents';
+export type { Unsubscribe } from './subscription';
+export { handlers } from './subscription';
 export type { BadgeService } from './badge';
 export type { BrowserService } from './browser';
 export type { DeviceInformation, DeviceSource, ScreenMetrics } from './device';
@@ -63,6 +79,11 @@ export { DEFAULT_TIMEOUT_MS, HttpTimeoutError } from './http';
 export type { KeyValueStore } from './keyValueStore';
 export { memoryStore } from './keyValueStore';
 export type { NetworkStatus } from './network';
-export type { PermissionState, PushMessage, PushService } from './push';
-export { simulatedPush } from './push';
+export type {
+  PushAction,
+  PushNotificationRecord,
+  PushPermission,
+  PushService,
+  PushToken,
+} from './push';
 export { removeServiceWorkers } from './serviceWorkers';

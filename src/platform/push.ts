@@ -1,102 +1,71 @@
 import { Capacitor } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
-import type { Unsubscribe } from './appEvents';
-import { randomUuid } from './uuid';
+import { subscription, type Unsubscribe } from './subscription';
 
-export type PermissionState = 'granted' | 'denied' | 'prompt';
-
-export interface PushMessage {
-  title?: string;
-  body?: string;
-  data: Record<string, unknown>;
+/** The answer to a permission request, as the platform gives it: `receive` is "granted" or not. */
+export interface PushPermission {
+  receive: string;
 }
 
+/** The registration event: the device's push token in `value`. */
+export interface PushToken {
+  value: string;
+}
+
+/** A notification as the platform gives it; its payload is in `data`. */
+export interface PushNotificationRecord {
+  id?: string;
+  title?: string;
+  body?: string;
+  data?: unknown;
+}
+
+/** What the platform reports when the user taps a notification. */
+export interface PushAction {
+  actionId: string;
+  inputValue?: string;
+  notification: PushNotificationRecord;
+}
+
+/** The phone's push service. Its records pass through unchanged: the push layer logs them whole. */
 export interface PushService {
-  permission(): Promise<PermissionState>;
-  requestPermission(): Promise<PermissionState>;
+  requestPermission(): Promise<PushPermission>;
   /** Asks the phone's push service for a token; it arrives through onRegistration. */
   register(): Promise<void>;
-  onRegistration(handler: (token: string) => void): Unsubscribe;
+  onRegistration(handler: (token: PushToken) => void): Unsubscribe;
   onRegistrationError(handler: (error: unknown) => void): Unsubscribe;
-  onReceived(handler: (message: PushMessage) => void): Unsubscribe;
-  onTapped(handler: (message: PushMessage) => void): Unsubscribe;
+  onReceived(handler: (notification: PushNotificationRecord) => void): Unsubscribe;
+  onTapped(handler: (action: PushAction) => void): Unsubscribe;
   removeAllDelivered(): Promise<void>;
 }
 
-function plainState(state: string): PermissionState {
-  return state === 'granted' || state === 'denied' ? state : 'prompt';
-}
-
-function subscription(pending: Promise<{ remove(): Promise<void> }>): Unsubscribe {
-  return () => void pending.then((handle) => handle.remove()).catch(() => undefined);
-}
-
 const nativePush: PushService = {
-  permission: async () => plainState((await PushNotifications.checkPermissions()).receive),
-  requestPermission: async () => plainState((await PushNotifications.requestPermissions()).receive),
+  requestPermission: () => PushNotifications.requestPermissions(),
   register: () => PushNotifications.register(),
   onRegistration: (handler) =>
-    subscription(PushNotifications.addListener('registration', (t) => handler(t.value))),
+    subscription(PushNotifications.addListener('registration', (token) => handler(token))),
   onRegistrationError: (handler) =>
     subscription(PushNotifications.addListener('registrationError', handler)),
   onReceived: (handler) =>
-    subscription(
-      PushNotifications.addListener('pushNotificationReceived', (n) =>
-        handler({ title: n.title, body: n.body, data: n.data ?? {} }),
-      ),
-    ),
+    subscription(PushNotifications.addListener('pushNotificationReceived', handler)),
   onTapped: (handler) =>
-    subscription(
-      PushNotifications.addListener('pushNotificationActionPerformed', (a) =>
-        handler({
-          title: a.notification.title,
-          body: a.notification.body,
-          data: a.notification.data ?? {},
-        }),
-      ),
-    ),
+    subscription(PushNotifications.addListener('pushNotificationActionPerformed', handler)),
   removeAllDelivered: () => PushNotifications.removeAllDeliveredNotifications(),
 };
 
-/**
- * A web page has no phone push service. This stand-in behaves like one that grants permission
- * when asked and hands out a token, and lets a caller deliver messages as if they were pushed.
- */
-export function simulatedPush(): PushService & {
-  deliver(message: PushMessage, tapped: boolean): void;
-} {
-  let state: PermissionState = 'prompt';
-  const listeners = {
-    registration: new Set<(token: string) => void>(),
-    error: new Set<(error: unknown) => void>(),
-    received: new Set<(message: PushMessage) => void>(),
-    tapped: new Set<(message: PushMessage) => void>(),
-  };
-  const add =
-    <T>(set: Set<T>) =>
-    (handler: T): Unsubscribe => {
-      set.add(handler);
-      return () => void set.delete(handler);
-    };
-  return {
-    permission: async () => state,
-    requestPermission: async () => (state = 'granted'),
-    async register() {
-      if (state !== 'granted') throw new Error('Push permission not granted');
-      const token = `web-push-${randomUuid()}`;
-      setTimeout(() => listeners.registration.forEach((handler) => handler(token)), 0);
-    },
-    onRegistration: add(listeners.registration),
-    onRegistrationError: add(listeners.error),
-    onReceived: add(listeners.received),
-    onTapped: add(listeners.tapped),
-    removeAllDelivered: async () => undefined,
-    deliver(message, tapped) {
-      (tapped ? listeners.tapped : listeners.received).forEach((handler) => handler(message));
-    },
-  };
-}
+const nothing: Unsubscribe = () => undefined;
 
-export const capacitorPush: PushService = Capacitor.isNativePlatform()
-  ? nativePush
-  : simulatedPush();
+/** A web page has no phone push service: nothing is ever delivered, the tray is always empty. */
+const webPush: PushService = {
+  requestPermission: async () => ({ receive: 'denied' }),
+  register: async () => {
+    throw new Error('Push notifications need a phone build');
+  },
+  onRegistration: () => nothing,
+  onRegistrationError: () => nothing,
+  onReceived: () => nothing,
+  onTapped: () => nothing,
+  removeAllDelivered: async () => undefined,
+};
+
+export const capacitorPush: PushService = Capacitor.isNativePlatform() ? nativePush : webPush;

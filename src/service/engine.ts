@@ -1,117 +1,92 @@
-import { LocalStore, type IdentityServerToken, type EnvMode } from '../core/localStore';
-import { remoteLog, type LogContext } from '../core/remoteLog';
+import { LocalStore } from '../core/localStore';
+import { remoteLog, type LogContext, type LogLevel } from '../core/remoteLog';
+import { later } from '../core/schedule';
+import { keepSecret } from '../core/secrets';
 import { platform, type HttpAnswer } from '../platform';
+import { path } from './addresses';
 import { apiBaseOf, environmentOf } from './environment';
 import { GetandSetNewIdentityServerToken } from './identityToken';
-import {
-  consoleFailure,
-  errorText,
-  fill,
-  isOk,
-  isServerError,
-  keepSecret,
-  later,
-  path,
-  readJson,
-  send,
-  summarise,
-  type Blanks,
-} from './parts';
+import { consoleFailure, errorText, fill, type Blanks } from './logText';
+import type { Attempt, Budget, Call, Operation, RecordCase, TokenRecord } from './operation';
+import type { Ok } from './records';
+import { readJson, send, summarise } from './sending';
+import { is400or404, isClientError, isOk, isServerError } from './statuses';
 
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
-export type TokenRecord = IdentityServerToken | undefined | null;
-
-/** The records an operation may write, one per step. */
-export type RecordCase = 'unauthorized' | 'notFound' | 'retrying' | 'notOk' | 'success' | 'failure';
-
-export interface Budget {
-  retries: number;
-  delay: number;
-}
-
-/** What one attempt of an operation knows besides its inputs. */
-export interface Call {
-  /** The device id in the address. */
-  deviceId: string | undefined;
-  userId: string | undefined;
-  env: EnvMode;
-}
-
-/** What a success record adds: blanks of its message and context fields. */
-export interface SuccessDetails {
-  blanks?: Blanks;
-  fields?: LogContext;
-}
-
-/** Everything that differs between operations; the convention itself lives in the engine. */
-export interface Operation<I, R> {
-  method: HttpMethod;
-  /** After "devices/{deviceId}/"; or after the API base itself for an operation without a device. */
-  path(input: I): string;
-  /** Without a device: no "devices/{deviceId}" part, no token, no Authorization header. */
-  withoutDevice?: boolean;
-  /** A device without a stored id sends a fresh random id with every attempt. */
-  freshDeviceId?: boolean;
-  body?(input: I, call: Call): unknown;
-  /** Inputs for which the operation does nothing at all. */
-  skip?(input: I): boolean;
-  /** The 5xx budget, for operations that retry. */
-  defaults?: Budget;
-  /** The 401 step: renew the token and re-issue with the same budget or with the defaults. */
-  unauthorized?: { budget: 'same' | 'defaults'; accept?(result: R): boolean };
-  /** The not-found step: which statuses it takes. */
-  notFound?(status: number): boolean;
-  /** The 5xx step: whether it writes its own record, and whether the not-ok step follows. */
-  serverRetry?: { record: boolean; thenNotOk: boolean };
-  /** Read (and so require) a JSON body on a failed status that no step ended. */
-  readBodyWhenNotOk?: boolean;
-  /** Whether a failed status that no step ended writes the not-ok record. */
-  logNotOk?: boolean;
-  success:
-    | {
-        read: 'json';
-        /** Throws when the answer lacks what the operation needs; that is a failure. */
-        details?(parsed: unknown): SuccessDetails;
-        /** Side effects before the success record. */
-        keep?(parsed: unknown, call: Call, body: unknown): Promise<void>;
-        yields(parsed: unknown): R | undefined;
-      }
-    | {
-        read: 'none';
-        /** APIRawResponseDetails of the success record, if it has one. */
-        raw?: string;
-        yields(token: TokenRecord, input: I): R | undefined | Promise<R | undefined>;
-      };
-  log: {
-    /** The operation's AppMethod, with a different wording for some records. */
-    appMethod: string;
-    appMethodOf?: Partial<Record<RecordCase, string>>;
-    messages: Partial<Record<RecordCase, string>>;
-    /** The failure line's label on the console; null prints nothing. */
-    console: string | null;
-    /** Which field carries the stored userId. */
-    userField?: 'AppCalledUserId' | 'AppExistingUserId';
-    blanks?(input: I): Blanks;
-    fields?(input: I): LogContext;
-    /** What follows "Input Params: " in APICallInput; absent writes no APICallInput. */
-    input?(input: I, record: RecordCase, body: unknown): string;
-    /** Whether answered records carry APIResponseReceived. */
-    summary?: boolean;
-    /** A console line at the start of every attempt. */
-    start?: string;
-  };
-}
+export type * from './operation';
 
 /** How many renewals after a 401 one call may chain before it gives up. */
 export const MAX_RENEWALS = 3;
 
-/** One attempt; renewals counts the 401 re-issues that led to it. */
-export type Attempt<I, R> = (
-  token: TokenRecord,
-  input: I,
-  budget?: Budget,
-  renewals?: number,
-) => Promise<R | undefined>;
+const queryBase = {
+  method: 'GET',
+  defaults: { retries: 5, delay: 300 },
+  serverRetry: { record: true, thenNotOk: false },
+} as const;
+
+/** A query that retries on 5xx with its own record, and logs 400 and 404 as not found. */
+export const queryWithRetries = { ...queryBase, notFound: is400or404 } as const;
+
+/** A query without device or token; every 4xx is "not found", and a failed answer must be JSON. */
+export const publicQuery = {
+  ...queryBase,
+  withoutDevice: true,
+  notFound: isClientError,
+  readBodyWhenNotOk: true,
+} as const;
+
+/** A change: no retries, every failed status logged, "Ok" without reading the body. */
+export const change = {
+  unauthorized: { budget: 'same' },
+  logNotOk: true,
+  success: { read: 'none', raw: 'true', yields: (): Ok => 'Ok' },
+} as const;
+
+/** One attempt as it goes through the steps: what it was given and what it has learnt. */
+interface Run<I, R> {
+  op: Operation<I, R>;
+  token: TokenRecord;
+  input: I;
+  budget: Budget | undefined;
+  renewals: number;
+  again: Attempt<I, R>;
+  call: Call;
+  url?: string;
+  body?: unknown;
+  answer?: HttpAnswer;
+  summary?: string;
+}
+
+/** Turns a declaration into the operation: every step of the service-call convention, once. */
+export function serviceCall<I, R>(op: Operation<I, R>): Attempt<I, R> {
+  const attempt: Attempt<I, R> = async (token, input, budget = op.defaults, renewals = 0) => {
+    if (op.skip?.(input)) return undefined;
+    if (op.log.start) console.log(fill(op.log.start, { retries: budget?.retries }));
+    const call: Call = { deviceId: undefined, userId: undefined, env: 'production' };
+    const run: Run<I, R> = { op, token, input, budget, renewals, again: attempt, call };
+    try {
+      return await answered(run, await sendRequest(run));
+    } catch (error) {
+      return failed(run, error);
+    }
+  };
+  return attempt;
+}
+
+/** Steps 2 and 3: what the LocalStore holds, the address, and the request. */
+async function sendRequest<I, R>(run: Run<I, R>): Promise<HttpAnswer> {
+  const { op, input } = run;
+  run.call = await readCall(op.freshDeviceId ?? false);
+  run.url = address(op, input, run.call);
+  run.body = op.body ? await op.body(input, run.call) : undefined;
+  run.answer = await send({
+    method: op.method,
+    url: run.url,
+    headers: headers(op, run.token),
+    body: run.body === undefined ? undefined : JSON.stringify(run.body),
+  });
+  run.summary = summarise(run.answer);
+  return run.answer;
+}
 
 async function readCall(freshDeviceId: boolean): Promise<Call> {
   const [deviceId, userId, envMode] = await Promise.all([
@@ -141,123 +116,121 @@ function headers(op: Operation<never, unknown>, token: TokenRecord): Record<stri
   return { Authorization: `Bearer ${token.access_token}`, ...common };
 }
 
-/** Turns a declaration into the operation: every step of the service-call convention, once. */
-export function serviceCall<I, R>(op: Operation<I, R>): Attempt<I, R> {
-  const attempt: Attempt<I, R> = async (token, input, budget = op.defaults, renewals = 0) => {
-    if (op.skip?.(input)) return undefined;
-    if (op.log.start) console.log(fill(op.log.start, { retries: budget?.retries }));
-    let call: Call = { deviceId: undefined, userId: undefined, env: 'production' };
-    let url: string | undefined;
-    let body: unknown;
-    let answer: HttpAnswer | undefined;
-    let summary: string | undefined;
+/** Steps 5 to 9, chosen by the answer's status. */
+async function answered<I, R>(run: Run<I, R>, answer: HttpAnswer): Promise<R | undefined> {
+  const { op, budget } = run;
+  const { status } = answer;
+  let reissued: R | undefined;
+  let passOn = true;
+  if (status === 401 && op.unauthorized) {
+    reissued = await renewAndReissue(run);
+  } else if (op.notFound?.(status)) {
+    write(run, 'error', 'notFound');
+    return undefined;
+  } else if (isServerError(status) && op.serverRetry && budget) {
+    retryLater(run, budget);
+    passOn = op.serverRetry.thenNotOk;
+  }
+  if (!isOk(status)) {
+    await notOk(run, answer, passOn);
+    return reissued;
+  }
+  return succeeded(run, answer);
+}
 
-    const write = (
-      level: 'info' | 'error',
-      record: RecordCase,
-      extra: { blanks?: Blanks; fields?: LogContext } = {},
-    ): void => {
-      const blanks: Blanks = {
-        userId: call.userId,
-        deviceId: call.deviceId,
-        ...op.log.blanks?.(input),
-        ...(answer && { status: answer.status, statusText: answer.statusText }),
-        ...extra.blanks,
-      };
-      const message = fill(op.log.messages[record] ?? '', blanks);
-      const context: LogContext = {
-        AppMethod: fill(op.log.appMethodOf?.[record] ?? op.log.appMethod, blanks),
-        AppCalledDeviceId: call.deviceId ?? null,
-        [op.log.userField ?? 'AppCalledUserId']: call.userId ?? null,
-        ...op.log.fields?.(input),
-        APICallURL: url,
-        ...extra.fields,
-      };
-      if (op.log.input) context.APICallInput = `Input Params: ${op.log.input(input, record, body)}`;
-      if (level === 'error') context.APIResponseErrorDetails = message;
-      if (record !== 'failure' && op.log.summary !== false) context.APIResponseReceived = summary;
-      if (record === 'failure') context.APIFetchErrorRecieved = extra.blanks?.error;
-      remoteLog[level](message, context);
-    };
+/** Step 5: a new token, a record, and the same call again with it (within MAX_RENEWALS). */
+async function renewAndReissue<I, R>(run: Run<I, R>): Promise<R | undefined> {
+  const { op, input, budget, renewals } = run;
+  if (!op.unauthorized || renewals >= MAX_RENEWALS) {
+    write(run, 'error', 'unauthorized');
+    return undefined;
+  }
+  await GetandSetNewIdentityServerToken();
+  const fresh = await LocalStore.identityServerToken.read();
+  write(run, 'error', 'unauthorized');
+  const next = op.unauthorized.budget === 'defaults' ? op.defaults : budget;
+  const result = await run.again(fresh, input, next, renewals + 1);
+  const { accept } = op.unauthorized;
+  return result !== undefined && (!accept || accept(result)) ? result : undefined;
+}
 
-    try {
-      call = await readCall(op.freshDeviceId ?? false);
-      url = address(op, input, call);
-      body = op.body ? await op.body(input, call) : undefined;
-      answer = await send({
-        method: op.method,
-        url,
-        headers: headers(op, token),
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      summary = summarise(answer);
-      const { status } = answer;
+/** Step 7: while retries last, a record and the same call later: one retry fewer, twice the delay. */
+function retryLater<I, R>(run: Run<I, R>, budget: Budget): void {
+  if (budget.retries <= 0) return;
+  if (run.op.serverRetry?.record) {
+    write(run, 'error', 'retrying', {
+      fields: { APIRetriesLeft: budget.retries - 1, APIBackoffTimeDetail: `${budget.delay} ms` },
+    });
+  }
+  const next = { retries: budget.retries - 1, delay: budget.delay * 2 };
+  later(budget.delay, () => run.again(run.token, run.input, next));
+}
 
-      let reissued: R | undefined;
-      let passOn = true;
-      if (status === 401 && op.unauthorized) {
-        if (renewals < MAX_RENEWALS) {
-          await GetandSetNewIdentityServerToken();
-          const fresh = await LocalStore.identityServerToken.read();
-          write('error', 'unauthorized');
-          const next = op.unauthorized.budget === 'defaults' ? op.defaults : budget;
-          const result = await attempt(fresh, input, next, renewals + 1);
-          const { accept } = op.unauthorized;
-          reissued = result !== undefined && (!accept || accept(result)) ? result : undefined;
-        } else {
-          write('error', 'unauthorized');
-        }
-      } else if (op.notFound?.(status)) {
-        write('error', 'notFound');
-        return undefined;
-      } else if (isServerError(status) && op.serverRetry && budget) {
-        if (budget.retries > 0) {
-          if (op.serverRetry.record) {
-            write('error', 'retrying', {
-              fields: {
-                APIRetriesLeft: budget.retries - 1,
-                APIBackoffTimeDetail: `${budget.delay} ms`,
-              },
-            });
-          }
-          const next = { retries: budget.retries - 1, delay: budget.delay * 2 };
-          later(budget.delay, () => attempt(token, input, next));
-        }
-        passOn = op.serverRetry.thenNotOk;
-      }
+/** Step 8: any other failed status yields nothing, with a record where the operation says so. */
+async function notOk<I, R>(run: Run<I, R>, answer: HttpAnswer, passOn: boolean): Promise<void> {
+  if (run.op.readBodyWhenNotOk && answer.status !== 401) await readJson(answer);
+  if (passOn && run.op.logNotOk) write(run, 'error', 'notOk');
+}
 
-      if (!isOk(status)) {
-        if (op.readBodyWhenNotOk && status !== 401) await readJson(answer);
-        if (passOn && op.logNotOk) write('error', 'notOk');
-        return reissued;
-      }
+/** Step 9: the record of success and what the operation yields. */
+async function succeeded<I, R>(run: Run<I, R>, answer: HttpAnswer): Promise<R | undefined> {
+  const { success } = run.op;
+  if (success.read === 'none') {
+    write(run, 'info', 'success', {
+      fields: success.raw === undefined ? {} : { APIRawResponseDetails: success.raw },
+    });
+    return await success.yields(run.token, run.input);
+  }
+  const parsed = await readJson(answer);
+  const details = success.details?.(parsed) ?? {};
+  await success.keep?.(parsed, run.call, run.body);
+  write(run, 'info', 'success', {
+    blanks: details.blanks,
+    fields: { ...details.fields, APIRawResponseDetails: JSON.stringify(parsed) },
+  });
+  return success.yields(parsed);
+}
 
-      const { success } = op;
-      if (success.read === 'none') {
-        write('info', 'success', {
-          fields: success.raw === undefined ? {} : { APIRawResponseDetails: success.raw },
-        });
-        return await success.yields(token, input);
-      }
-      const parsed = await readJson(answer);
-      const details = success.details?.(parsed) ?? {};
-      await success.keep?.(parsed, call, body);
-      write('info', 'success', {
-        blanks: details.blanks,
-        fields: { ...details.fields, APIRawResponseDetails: JSON.stringify(parsed) },
-      });
-      return success.yields(parsed);
-    } catch (error) {
-      try {
-        if (op.log.console !== null) consoleFailure(op.log.console, error);
-        write('error', 'failure', { blanks: { error: errorText(error) } });
-      } catch {
-        // Even a record that cannot be written must not reach the caller.
-      }
-      return undefined;
-    }
+/** Step 10: the console line and the failure record; the caller only sees nothing yielded. */
+function failed<I, R>(run: Run<I, R>, error: unknown): undefined {
+  try {
+    if (run.op.log.console !== null) consoleFailure(run.op.log.console, error);
+    write(run, 'error', 'failure', { blanks: { error: errorText(error) } });
+  } catch {
+    // Even a record that cannot be written must not reach the caller.
+  }
+  return undefined;
+}
+
+/** One log record of the operation: its message and the convention's context fields. */
+function write<I, R>(
+  run: Run<I, R>,
+  level: LogLevel,
+  record: RecordCase,
+  extra: { blanks?: Blanks; fields?: LogContext } = {},
+): void {
+  const { op, input, call, answer } = run;
+  const blanks: Blanks = {
+    userId: call.userId,
+    deviceId: call.deviceId,
+    ...op.log.blanks?.(input),
+    ...(answer && { status: answer.status, statusText: answer.statusText }),
+    ...extra.blanks,
   };
-  return attempt;
+  const message = fill(op.log.messages[record] ?? '', blanks);
+  const context: LogContext = {
+    AppMethod: fill(op.log.appMethodOf?.[record] ?? op.log.appMethod, blanks),
+    AppCalledDeviceId: call.deviceId ?? null,
+    [op.log.userField ?? 'AppCalledUserId']: call.userId ?? null,
+    ...op.log.fields?.(input),
+    APICallURL: run.url,
+    ...extra.fields,
+  };
+  if (op.log.input) context.APICallInput = `Input Params: ${op.log.input(input, record, run.body)}`;
+  if (level === 'error') context.APIResponseErrorDetails = message;
+  if (record !== 'failure' && op.log.summary !== false) context.APIResponseReceived = run.summary;
+  if (record === 'failure') context.APIFetchErrorRecieved = extra.blanks?.error;
+  remoteLog[level](message, context);
 }
 
 /** The `data` member of an answer, which must be an object that has one. */

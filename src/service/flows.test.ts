@@ -12,7 +12,7 @@ import {
   serviceWorld,
   summaryOf,
   type World,
-} from './testKit';
+} from '../testing/testKit';
 
 let world: World;
 beforeEach(() => {
@@ -179,10 +179,13 @@ describe('FetchConsignmentDetail', () => {
     );
   });
 
-  it('ends a request that never answers in the failure step after 30 s', async () => {
+  it.each([
+    ['a request that never answers', 'never' as const],
+    ['an answer whose body stalls', { stall: 200 }],
+  ])('ends %s in the failure step after 30 s, with the timeout text', async (_, answer) => {
     world = serviceWorld();
     const url = `${DEVICE}user/consignments/c-1`;
-    world.expect('GET', url, 'never');
+    world.expect('GET', url, answer);
     const result = service.FetchConsignmentDetail('c-1', TOKEN);
     await vi.advanceTimersByTimeAsync(30_000);
     expect(await result).toBeUndefined();

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalStore } from '../core/localStore';
 import { GetandSetNewIdentityServerToken } from './identityToken';
+import { settings } from '../config';
 import {
+  HOST,
   IDENTITY,
   NOT_JSON,
   NOT_JSON_ERROR,
@@ -9,7 +11,7 @@ import {
   summaryOf,
   serviceWorld,
   type World,
-} from './testKit';
+} from '../testing/testKit';
 
 const FORM = (host: string) =>
   `grant_type=client_credentials&client_id=${host}&client_secret=${SECRET}&scope=ORX.Vorlane.Api`;
@@ -33,10 +35,15 @@ afterEach(() => {
 
 describe('GetandSetNewIdentityServerToken', () => {
   it.each([
-    ['absent', '', IDENTITY, '127.0.0.1'],
-    ['"Test"', 'Test', IDENTITY, '127.0.0.1'],
-    ['"staging"', 'staging', IDENTITY, '127.0.0.1'],
-    ['"test2"', 'test2', 'http://127.0.0.1:8787/identity/test2/connect/token', '127.0.0.1'],
+    ['absent', '', IDENTITY, HOST],
+    ['"Test"', 'Test', IDENTITY, HOST],
+    ['"staging"', 'staging', IDENTITY, HOST],
+    [
+      '"test2"',
+      'test2',
+      settings().identityTokenUrl.test2,
+      new URL(settings().apiBase.test2).hostname,
+    ],
   ])(
     'with envMode %s asks the right endpoint and stores the whole answer',
     async (_, envMode, url, host) => {

@@ -1,19 +1,11 @@
 import { LocalStore, type IdentityServerToken } from '../core/localStore';
+import { keepSecret } from '../core/secrets';
+import { later } from '../core/schedule';
 import { remoteLog } from '../core/remoteLog';
 import { apiHostOf, environmentOf, identityTokenUrlOf } from './environment';
-import {
-  consoleFailure,
-  errorText,
-  fill,
-  isServerError,
-  keepClientSecret,
-  keepSecret,
-  later,
-  readJson,
-  send,
-  summarise,
-  type Blanks,
-} from './parts';
+import { consoleFailure, errorText, fill, type Blanks } from './logText';
+import { keepClientSecret, readJson, send, summarise } from './sending';
+import { isServerError } from './statuses';
 
 const SCOPE = 'ORX.Vorlane.Api';
 

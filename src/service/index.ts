@@ -1,4 +1,4 @@
-import type { TokenRecord } from './engine';
+import type { TokenRecord } from './operation';
 import { checkForUserRegistration } from './operations/registration';
 import {
   getOrdersForThisStoreAndUser,
@@ -22,6 +22,7 @@ import {
   updateUserPreferences,
 } from './operations/user';
 import { sendRegDetailsToHub } from './operations/hub';
+import { atMost } from './answers';
 import type {
   ConsignmentDetailResponse,
   ConsignmentList,
@@ -38,11 +39,12 @@ import type {
 // caller read from the LocalStore (undefined when none is stored: the call then fails and logs).
 
 export type * from './records';
-export type { TokenRecord } from './engine';
+export type { TokenRecord } from './operation';
 export type { IdentityServerToken, EnvMode } from '../core/localStore';
 export { GetandSetNewIdentityServerToken, storedOrNewToken } from './identityToken';
 export { environmentOf, apiBaseOf, apiHostOf, identityTokenUrlOf } from './environment';
 export { primaryAddress } from './primaryAddress';
+export * as answers from './answers';
 
 type Token = TokenRecord;
 
@@ -61,7 +63,11 @@ export const GetOrdersForThisUser = (
   retries = 5,
   delay = 300,
 ): Promise<ConsignmentList | undefined> =>
-  getOrdersForThisUser(token, { includeDeliveredAndReceived, limit, skip }, { retries, delay });
+  getOrdersForThisUser(
+    token,
+    { includeDeliveredAndReceived, limit, skip },
+    { retries, delay },
+  ).then((list) => atMost(list, limit));
 
 export const GetStoresForThisUser = (
   token: Token,
@@ -83,7 +89,7 @@ export const GetOrdersForThisStoreAndUser = (
     token,
     { includeDeliveredAndReceived, costCentreIds, clientAccountId, limit, skip },
     { retries, delay },
-  );
+  ).then((list) => atMost(list, limit));
 
 export const FetchConsignmentDetail = (
   consignmentId: Identifier,

@@ -17,7 +17,7 @@ import {
   serviceWorld,
   summaryOf,
   type World,
-} from './testKit';
+} from '../testing/testKit';
 
 // Local time is +05:30 here, so local and UTC time stamps differ.
 process.env.TZ = 'Asia/Kolkata';
@@ -140,7 +140,8 @@ const ops: Op[] = [
     method: 'GET',
     url: `${DEVICE}user/brands`,
     okBody: { totalCount: 0 },
-    yields: { totalCount: 0 },
+    // A list answer always reads with a list.
+    yields: { totalCount: 0, data: [] },
     appMethod: `GetStoresForThisUser GET Method. ${ids}`,
     messages: {
       unauthorized: `GetStoresForThisUser GET Method : Authorization Error for IdentityServerToken. ${ids} HttpStatus: {status} HttpStatusText: {statusText}`,

@@ -18,14 +18,14 @@ export type KnownStageCode =
   | 'Received';
 
 export interface EventStage {
-  code: string;
-  name: string;
+  code?: string;
+  name?: string;
   [extra: string]: unknown;
 }
 
 export interface ConsignmentEvent {
-  stage: EventStage;
-  partsAffected: number;
+  stage?: EventStage;
+  partsAffected?: number;
   occurredAt?: string | null;
   /** Detail screen only. */
   description?: string;
@@ -64,11 +64,11 @@ export interface Consignment {
   id: Identifier;
   name?: string | null;
   consignmentNo?: string | null;
-  partCount: number;
-  eventsSinceLastViewed: number;
+  partCount?: number;
+  eventsSinceLastViewed?: number;
   /** Absent for a consignment without events yet. */
   currentEvent?: ConsignmentEvent | null;
-  costCentre: CostCentre;
+  costCentre?: CostCentre;
   /** Detail screen only: the full history, in any order. */
   events?: ConsignmentEvent[];
   /** Detail screen only: only presence is read. */
@@ -109,7 +109,8 @@ export interface StoreList {
 }
 
 export interface ConsignmentDetailResponse {
-  data: Consignment;
+  /** Absent when the answer held no consignment with an id. */
+  data?: Consignment;
   [extra: string]: unknown;
 }
 

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { settings } from '../config';
 import { apiBaseOf, apiHostOf, environmentOf, identityTokenUrlOf } from './environment';
-import { fill, path, query } from './parts';
+import { path, query } from './addresses';
+import { fill } from './logText';
 import { primaryAddress } from './primaryAddress';
 import type { AdditionalEmail } from './records';
 
@@ -19,8 +21,8 @@ describe('environments', () => {
 
   it('staging borrows the production token endpoint and keeps its own host and base', () => {
     expect(identityTokenUrlOf('staging')).toBe(identityTokenUrlOf('production'));
-    expect(apiBaseOf('staging')).toBe('http://127.0.0.1:8787/staging/api/v1/');
-    expect(apiHostOf('staging')).toBe('127.0.0.1');
+    expect(apiBaseOf('staging')).toBe(settings().apiBase.staging);
+    expect(apiHostOf('staging')).toBe(new URL(settings().apiBase.staging).hostname);
   });
 });
 

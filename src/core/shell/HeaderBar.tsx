@@ -15,15 +15,15 @@ export type PageClue = 'orders' | 'storesHome' | 'profile';
 interface Props {
   /** Names the screen; it does not change what the bar shows. */
   pageClue: PageClue;
-  darkThemeCheck?: boolean;
   /** Further toolbars that stay with the bar at the top, such as a list's filter row. */
   children?: ReactNode;
 }
 
-export function HeaderBar({ pageClue, darkThemeCheck, children }: Props) {
+/** The top bar of a screen; its colours follow the page's scheme class. */
+export function HeaderBar({ pageClue, children }: Props) {
   return (
     <IonHeader translucent data-page-clue={pageClue}>
-      <IonToolbar className={darkThemeCheck ? 'header-bar header-bar--dark' : 'header-bar'}>
+      <IonToolbar className="header-bar">
         <IonGrid className="header-bar__grid">
           <IonRow className="ion-align-items-center ion-justify-content-center">
             <IonCol size="2">

@@ -1,12 +1,5 @@
-import {
-  IonCard,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonPage,
-  IonRow,
-  IonSkeletonText,
-} from '@ionic/react';
+import { IonCard, IonCol, IonContent, IonGrid, IonPage, IonRow } from '@ionic/react';
+import { pageClasses } from '../../core/scheme';
 import { HeaderBar } from '../../core/shell/HeaderBar';
 import { PullToRefresh } from '../../core/shell/PullToRefresh';
 import { TextCatalogue } from '../../core/texts';
@@ -16,13 +9,9 @@ import { LoadMoreButton } from '../shared/LoadMoreButton';
 import { MessageCard } from '../shared/MessageCard';
 import { OrdersToolbar, OrdersToolbarPlaceholder } from '../shared/OrdersToolbar';
 import { PageBackground } from '../shared/PageBackground';
-import {
-  placeholderLayout,
-  showAddEmailCard,
-  showLoadMore,
-  showSignUpCard,
-  toolbarFigures,
-} from './ordersModel';
+import { SkeletonBar } from '../shared/SkeletonBar';
+import { CardsBelowList } from './CardsBelowList';
+import { placeholderLayout, showLoadMore, toolbarFigures } from './ordersModel';
 import { useOrdersPage } from './useOrdersPage';
 
 function TallPlaceholder({ lines }: { lines: number }) {
@@ -32,11 +21,11 @@ function TallPlaceholder({ lines }: { lines: number }) {
         <IonRow className="ion-align-items-center">
           <IonCol size="7">
             {Array.from({ length: lines }, (_, index) => (
-              <IonSkeletonText key={index} animated style={{ width: `${90 - index * 10}%` }} />
+              <SkeletonBar key={index} width={`${90 - index * 10}%`} />
             ))}
           </IonCol>
           <IonCol size="5">
-            <IonSkeletonText animated className="tall-placeholder__block" />
+            <SkeletonBar className="tall-placeholder__block" />
           </IonCol>
         </IonRow>
       </IonGrid>
@@ -46,48 +35,49 @@ function TallPlaceholder({ lines }: { lines: number }) {
 
 export default function OrdersPage() {
   const page = useOrdersPage();
-  const { activeList, dark, user } = page;
+  const { activeList, user } = page;
   const figures = toolbarFigures(activeList);
   const placeholders = placeholderLayout(activeList);
 
   return (
-    <IonPage id="orders-page" className={dark ? 'dark-scheme' : undefined}>
-      <HeaderBar pageClue="orders" darkThemeCheck={dark}>
+    <IonPage id="orders-page" className={pageClasses(page.dark)}>
+      <HeaderBar pageClue="orders">
         {page.ready ? (
           <OrdersToolbar
             ordersCount={figures.ordersCount}
             grandTotal={figures.grandTotal}
             filterToggle={page.filterToggle}
-            onFilterChange={(value) => void page.changeFilter(value)}
-            dark={dark}
+            onFilterChange={page.changeFilter}
           />
         ) : (
           <OrdersToolbarPlaceholder />
         )}
       </HeaderBar>
       <IonContent fullscreen>
-        <PullToRefresh onRefresh={page.ready ? (event) => void page.doRefresh(event) : undefined} />
+        <PullToRefresh onRefresh={page.ready ? page.doRefresh : undefined} />
         <PageBackground>
           {page.ready ? (
             <>
               {activeList.consignments === undefined ? (
-                <MessageCard text={TextCatalogue.common.text.noInternetError} dark={dark} />
+                <MessageCard text={TextCatalogue.common.text.noInternetError} />
               ) : activeList.consignments.length === 0 ? (
-                <MessageCard text={TextCatalogue.orders.noOrdersCardDisplayText} dark={dark} />
+                <MessageCard text={TextCatalogue.orders.noOrdersCardDisplayText} />
               ) : (
                 activeList.consignments.map((consignment, position) => (
                   <ConsignmentCard
                     key={`${position}-${consignment.id}`}
                     consignment={consignment}
                     position={position}
-                    dark={dark}
                   />
                 ))
               )}
               {showLoadMore(user, activeList) && <LoadMoreButton onClick={page.loadMore} />}
-              {showSignUpCard(user) && null /* the sign-up card goes here */}
-              {showAddEmailCard(user, activeList) && null /* the add-address card goes here */}
-              {page.devMode && null /* the developer card goes here */}
+              <CardsBelowList
+                activeList={activeList}
+                devMode={page.devMode}
+                userCard={page.userCard}
+                devCard={page.devCard}
+              />
             </>
           ) : (
             <>

@@ -7,12 +7,17 @@ export interface OrdersList {
   grandTotal: number;
 }
 
-export const noList: OrdersList = { consignments: undefined, count: 0, grandTotal: 0 };
-export const emptyList: OrdersList = { consignments: [], count: 0, grandTotal: 0 };
+const noList: OrdersList = { consignments: undefined, count: 0, grandTotal: 0 };
+const emptyList: OrdersList = { consignments: [], count: 0, grandTotal: 0 };
 
 export type ListKey = 'withDelivered' | 'withoutDelivered';
 export const listKey = (includeDelivered: boolean): ListKey =>
   includeDelivered ? 'withDelivered' : 'withoutDelivered';
+
+/** Both lists; the filter toggle picks the active one. */
+export type OrdersLists = Record<ListKey, OrdersList>;
+export const noLists: OrdersLists = { withDelivered: noList, withoutDelivered: noList };
+export const emptyLists: OrdersLists = { withDelivered: emptyList, withoutDelivered: emptyList };
 
 /** What the toolbar counts: the active list's length, and its grand total when it exists. */
 export function toolbarFigures(list: OrdersList): { ordersCount: number; grandTotal: number } {

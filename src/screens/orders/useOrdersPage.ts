@@ -1,181 +1,70 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useIonViewDidEnter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
-import { LocalStore } from '../../core/localStore';
 import { routes } from '../../core/routes';
 import type { RefreshEvent } from '../../core/shell/PullToRefresh';
 import { platform, type Unsubscribe } from '../../platform';
+import { entryPushSteps, usesPush } from '../../push';
+import type { UserDetail } from '../../service';
+import type { DevCardProps, UserCardProps } from './CardsBelowList';
+import { listKey, noLists, type OrdersLists } from './ordersModel';
 import {
-  CheckForUserRegistration,
-  GetOrdersForThisUser,
-  GetUserDetails,
-  primaryAddress,
-  storedOrNewToken,
-} from '../../service';
-import type { UserDetail } from '../../service/records';
-import { mergePage, rememberedCount } from '../shared/listMerge';
-import {
-  emptyList,
-  entryLimit,
-  listKey,
-  noList,
-  type ListKey,
-  type OrdersList,
-} from './ordersModel';
-import { later } from '../shared/later';
+  changeFilter,
+  doRefresh,
+  initializePage,
+  loadOrders,
+  withoutPush,
+  type EntryPushSteps,
+  type OrdersSink,
+} from './ordersEntry';
 
-type Lists = Record<ListKey, OrdersList>;
-
-const register = (token: Parameters<typeof CheckForUserRegistration>[0]) =>
-  CheckForUserRegistration(token, 2, 200);
-
-/** The orders screen's state and its entry, reload, refresh and toggle sequences. */
+/** The orders screen's state, and the wiring of its sequences to the screen's events. */
 export function useOrdersPage() {
   const navigate = useNavigate();
   const [dark, setDark] = useState(false);
   const [devMode, setDevMode] = useState(false);
   const [ready, setReady] = useState(false);
   const [filterToggle, setFilterToggle] = useState(true);
-  const [lists, setListsState] = useState<Lists>({
-    withDelivered: noList,
-    withoutDelivered: noList,
-  });
+  const [lists, setListsState] = useState<OrdersLists>(noLists);
   const [user, setUser] = useState<UserDetail | undefined>();
   const [primaryEmail, setPrimaryEmail] = useState<string | undefined>('');
   const [primaryName, setPrimaryName] = useState('');
   const [verifiedUser, setVerifiedUser] = useState(false);
   // Answers land after awaits; they merge into the lists as shown then, not as first rendered.
   const listsRef = useRef(lists);
-  const setLists = useCallback((update: (current: Lists) => Lists) => {
-    listsRef.current = update(listsRef.current);
-    setListsState(listsRef.current);
-  }, []);
-
-  const resetLists = useCallback(() => {
-    setReady(false);
-    setLists(() => ({ withDelivered: noList, withoutDelivered: noList }));
-    void LocalStore.totalOrderNow.write(10);
-  }, [setLists]);
-
-  const failurePath = useCallback(() => {
-    later(200, resetLists);
-    later(800, () => setReady(true));
-  }, [resetLists]);
-
-  const loadOrders = useCallback(
-    async (limit: number, skip: number, fromEntry: boolean) => {
-      const includeDelivered = (await LocalStore.orderFilterToggle.read()) ?? false;
-      const token = await LocalStore.identityServerToken.read();
-      const answer = await GetOrdersForThisUser(token, includeDelivered, limit, skip, 5, 500);
-      const key = listKey(includeDelivered);
-      if (!answer) {
-        later(2000, () => {
-          setLists(() => ({ withDelivered: noList, withoutDelivered: noList }));
-          setReady(true);
-        });
-        return;
-      }
-      if (!answer.totalCount) {
-        setReady(false);
-        later(600, () => {
-          void LocalStore.totalOrderNow.write(10);
-          setLists(() => ({ withDelivered: emptyList, withoutDelivered: emptyList }));
-          setReady(true);
-        });
-        return;
-      }
-      const base = fromEntry ? [] : (listsRef.current[key].consignments ?? []);
-      const merged = mergePage(base, answer.data ?? []);
-      const grandTotal = answer.totalCount;
-      void LocalStore.totalOrderNow.write(rememberedCount(merged.length));
-      setLists((current) => ({
-        ...current,
-        [key]: { ...current[key], count: merged.length, grandTotal },
-      }));
-      later(200, () => {
-        setLists((current) => ({ ...current, [key]: { ...current[key], consignments: merged } }));
-        setReady(true);
-      });
-    },
-    [setLists],
+  // Phone builds register for push and listen for notifications; a web build does neither.
+  const push = useMemo<EntryPushSteps>(
+    () => (usesPush ? entryPushSteps((address) => navigate(address)) : withoutPush),
+    [navigate],
   );
 
-  const enter = useCallback(
-    async (fromEntry: boolean) => {
-      const storedDark = await LocalStore.darkTheme.read();
-      if (storedDark === undefined) await LocalStore.darkTheme.write(false);
-      setDark(storedDark ?? false);
-      const storedToggle = await LocalStore.orderFilterToggle.read();
-      if (storedToggle === undefined) await LocalStore.orderFilterToggle.write(true);
-      setFilterToggle(storedToggle ?? true);
-      const storedDevMode = await LocalStore.devMode.read();
-      if (storedDevMode === undefined) await LocalStore.devMode.write(false);
-      setDevMode(storedDevMode ?? false);
-      if ((await LocalStore.envMode.read()) === undefined)
-        await LocalStore.envMode.write('production');
-      const remembered = await LocalStore.totalOrderNow.read();
-      if (remembered === undefined) await LocalStore.totalOrderNow.write(10);
-      if ((await LocalStore.totalOrderNowInStores.read()) === undefined) {
-        await LocalStore.totalOrderNowInStores.write(10);
-      }
+  const sink = useMemo<OrdersSink>(() => {
+    const screen: OrdersSink = {
+      setReady,
+      setDark,
+      setDevMode,
+      setFilterToggle,
+      lists: () => listsRef.current,
+      setLists: (update) => {
+        listsRef.current = update(listsRef.current);
+        setListsState(listsRef.current);
+      },
+      setUser,
+      markVerified: () => setVerifiedUser(true),
+      setPrimary: (email, name) => {
+        setPrimaryEmail(email);
+        setPrimaryName(name);
+      },
+      // The router does not enter a screen again for its own address, so enter it here.
+      reenter: () => {
+        navigate(routes.orders, { replace: true });
+        void initializePage(true, screen, push);
+      },
+    };
+    return screen;
+  }, [navigate, push]);
 
-      if (!(await platform().network.connected())) {
-        failurePath();
-        return;
-      }
-      let token = await storedOrNewToken();
-      if ((await LocalStore.deviceId.read()) === undefined) {
-        await register(token);
-      }
-      const device = await platform().device.info();
-      const [storedVersion, storedBuild] = await Promise.all([
-        LocalStore.appVersion.read(),
-        LocalStore.appBuild.read(),
-      ]);
-      if ((device.appVersion ?? '') !== storedVersion || (device.appBuild ?? '') !== storedBuild) {
-        await register(token);
-      }
-      const deviceId = await LocalStore.deviceId.read();
-      token = await LocalStore.identityServerToken.read();
-      const registration = await register(token);
-      if (deviceId === undefined || !registration) {
-        failurePath();
-        return;
-      }
-
-      const record = await GetUserDetails(token, 5, 500);
-      if (record) {
-        if (record.id && record.id !== (await LocalStore.userId.read())) {
-          await LocalStore.userId.write(String(record.id));
-        }
-        if (record.status === 'Verified') setVerifiedUser(true);
-        setPrimaryEmail(primaryAddress(record));
-        setPrimaryName(record.status === 'Verified' ? (record.name ?? '') : '');
-      }
-      setUser(record);
-
-      // Push registration for a phone without a hub registration comes here.
-
-      await loadOrders(entryLimit(remembered), 0, fromEntry);
-
-      // The push notification handlers are installed here on a phone build.
-    },
-    [failurePath, loadOrders],
-  );
-
-  // A platform service that fails mid-way leaves the screen showing why, never loading forever.
-  const initializePage = useCallback(
-    (fromEntry: boolean) =>
-      enter(fromEntry).catch((error: unknown) => {
-        console.error('Orders Page initializePage failed: ', error);
-        failurePath();
-      }),
-    [enter, failurePath],
-  );
-
-  useIonViewWillEnter(() => {
-    void initializePage(true);
-  }, [initializePage]);
+  useIonViewWillEnter(() => void initializePage(true, sink, push), [sink, push]);
 
   const backButton = useRef<Unsubscribe | undefined>(undefined);
   const addBackButtonListener = useCallback(() => {
@@ -193,46 +82,32 @@ export function useOrdersPage() {
 
   const setReload = useCallback(
     (reload: boolean) => {
-      if (reload) void initializePage(false);
+      if (reload) void initializePage(false, sink, push);
     },
-    [initializePage],
+    [sink, push],
   );
 
-  const changeFilter = useCallback(
-    async (includeDelivered: boolean) => {
-      setReady(false);
-      setFilterToggle(includeDelivered);
-      await LocalStore.orderFilterToggle.write(includeDelivered);
-      await initializePage(false);
-    },
-    [initializePage],
+  const userCard = useMemo<UserCardProps>(
+    () => ({
+      verifiedUser,
+      userDetail: user,
+      primaryUserEmail: primaryEmail,
+      primaryUserName: primaryName,
+      setReload,
+      addBackButtonListener,
+      removeBackButtonListener,
+    }),
+    [
+      verifiedUser,
+      user,
+      primaryEmail,
+      primaryName,
+      setReload,
+      addBackButtonListener,
+      removeBackButtonListener,
+    ],
   );
-
-  const doRefresh = useCallback(
-    async (event: RefreshEvent) => {
-      const connected = await platform().network.connected();
-      console.log(
-        connected
-          ? 'connection detected on Orders Page doRefresh'
-          : 'no connection detected on Orders Page doRefresh',
-      );
-      later(200, resetLists);
-      later(800, () => {
-        if (connected) {
-          // The router does not enter a screen again for its own address, so enter it here.
-          navigate(routes.orders, { replace: true });
-          void initializePage(true);
-        } else setReady(true);
-        void event.detail.complete();
-      });
-    },
-    [initializePage, navigate, resetLists],
-  );
-
-  const loadMore = useCallback(() => {
-    const active = listsRef.current[listKey(filterToggle)];
-    void loadOrders(10, active.count, false);
-  }, [filterToggle, loadOrders]);
+  const devCard = useMemo<DevCardProps>(() => ({ userDetail: user }), [user]);
 
   return {
     dark,
@@ -241,14 +116,11 @@ export function useOrdersPage() {
     filterToggle,
     activeList: lists[listKey(filterToggle)],
     user,
-    primaryEmail,
-    primaryName,
     verifiedUser,
-    changeFilter,
-    doRefresh,
-    loadMore,
-    setReload,
-    addBackButtonListener,
-    removeBackButtonListener,
+    userCard,
+    devCard,
+    changeFilter: (includeDelivered: boolean) => void changeFilter(includeDelivered, sink, push),
+    doRefresh: (event: RefreshEvent) => void doRefresh(event, sink),
+    loadMore: () => void loadOrders(10, listsRef.current[listKey(filterToggle)].count, false, sink),
   };
 }

@@ -7,28 +7,26 @@ import { TextCatalogue } from '../../core/texts';
 import type { Consignment } from '../../service/records';
 import { cardLines } from './consignmentCardModel';
 
+// Lets the benchmarks read when the first card painted (the Element Timing API).
+const FIRST_CARD_TIMING = { elementtiming: 'first-card' };
+
 interface Props {
   consignment: Consignment;
   position: number;
-  dark?: boolean;
 }
 
 /**
  * One consignment as a tappable summary card; tapping opens its detail. Drawn with plain elements
  * rather than toolkit components: lists of a thousand cards must stay quick to draw.
  */
-export const ConsignmentCard = memo(function ConsignmentCard({
-  consignment,
-  position,
-  dark,
-}: Props) {
+export const ConsignmentCard = memo(function ConsignmentCard({ consignment, position }: Props) {
   const navigate = useNavigate();
   const lines = cardLines(consignment);
   const address = routes.track(String(consignment.id));
   return (
     <a
       id={`orders_${position + 1}`}
-      className={dark ? 'consignment-card consignment-card--dark' : 'consignment-card'}
+      className="consignment-card"
       href={address}
       onClick={(event) => {
         event.preventDefault();
@@ -51,16 +49,21 @@ export const ConsignmentCard = memo(function ConsignmentCard({
             decoding="async"
           />
         </div>
-        <DashedDivider dark={dark} />
+        <DashedDivider />
         <div className="consignment-card__name">
           {lines.nickname !== undefined ? (
             <span className="consignment-card__nickname">{lines.nickname}</span>
           ) : (
             <span className="consignment-card__small">{'\u00a0'}</span>
           )}
-          <span className="consignment-card__small consignment-card__faded">{lines.number}</span>
+          <span
+            className="consignment-card__small consignment-card__faded"
+            {...(position === 0 && FIRST_CARD_TIMING)}
+          >
+            {lines.number}
+          </span>
         </div>
-        <DashedDivider dark={dark} />
+        <DashedDivider />
         <div className="consignment-card__event">
           <span className="consignment-card__stage" style={{ color: lines.stageColour }}>
             {lines.stage}

@@ -1,8 +1,8 @@
-import { IonSkeletonText } from '@ionic/react';
 import { DashedDivider } from '../../core/shell/DashedDivider';
+import { SkeletonBar } from './SkeletonBar';
 
 const bar = (width: string, height?: number) => (
-  <IonSkeletonText animated style={{ width, height: height ? `${height}px` : undefined }} />
+  <SkeletonBar width={width} height={height ? `${height}px` : undefined} />
 );
 
 /** The summary card's shape while a list loads: no badge, no tap. */
@@ -11,7 +11,7 @@ export function ConsignmentCardPlaceholder() {
     <div className="consignment-card consignment-card--placeholder" aria-hidden="true">
       <div className="consignment-card__row">
         <div className="consignment-card__icon">
-          <IonSkeletonText animated style={{ width: '50px', height: '50px' }} />
+          <SkeletonBar width="50px" height="50px" />
         </div>
         <DashedDivider />
         <div className="consignment-card__name">

@@ -1,27 +1,21 @@
-import { IonCol, IonGrid, IonRow, IonSkeletonText, IonToggle, IonToolbar } from '@ionic/react';
+import { IonCol, IonGrid, IonRow, IonToggle, IonToolbar } from '@ionic/react';
 import { TextCatalogue } from '../../core/texts';
 import { countText } from './listMerge';
+import { SkeletonBar } from './SkeletonBar';
 
 interface Props {
   ordersCount: number;
   grandTotal: number;
   filterToggle: boolean;
   onFilterChange(includeDelivered: boolean): void;
-  dark?: boolean;
 }
 
 const label = TextCatalogue.orders.consignmentFilter.filterDeliveredOptionText;
 
 /** The count, the "Include Delivered" label and the filter toggle above an orders list. */
-export function OrdersToolbar({
-  ordersCount,
-  grandTotal,
-  filterToggle,
-  onFilterChange,
-  dark,
-}: Props) {
+export function OrdersToolbar({ ordersCount, grandTotal, filterToggle, onFilterChange }: Props) {
   return (
-    <IonToolbar className={dark ? 'orders-toolbar orders-toolbar--dark' : 'orders-toolbar'}>
+    <IonToolbar className="orders-toolbar">
       <IonGrid>
         <IonRow className="ion-align-items-center">
           <IonCol size="4" className="orders-toolbar__count" aria-live="polite">
@@ -50,7 +44,7 @@ export function OrdersToolbarPlaceholder() {
         <IonRow className="ion-align-items-center">
           {['4', '5', '3'].map((size, index) => (
             <IonCol key={index} size={size}>
-              <IonSkeletonText animated style={{ width: '80%', height: '16px' }} />
+              <SkeletonBar width="80%" height="16px" />
             </IonCol>
           ))}
         </IonRow>

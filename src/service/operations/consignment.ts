@@ -1,6 +1,8 @@
 import { formatServiceTimestamp } from '../../core/dates';
-import { hasData, serviceCall, type TokenRecord } from '../engine';
-import { is400or404, json, path } from '../parts';
+import { path } from '../addresses';
+import { checkConsignmentDetailResponse } from '../answers';
+import { change, hasData, queryWithRetries, serviceCall, type TokenRecord } from '../engine';
+import { json } from '../logText';
 import type {
   ConsignmentDetailResponse,
   ConsignmentNameBody,
@@ -24,13 +26,6 @@ const consignmentLog = {
   }),
 };
 
-/** A change: no retries, every failed status logged, "Ok" without reading the body. */
-const change = {
-  unauthorized: { budget: 'same' },
-  logNotOk: true,
-  success: { read: 'none', raw: 'true', yields: (): Ok => 'Ok' },
-} as const;
-
 const utcNow = (): string => new Date().toISOString();
 
 export function receiptBody(receiverName: string | null | undefined): ReceiptEventBody {
@@ -48,13 +43,10 @@ export interface DetailInput extends ConsignmentInput {
 
 /** One consignment with its whole event history. */
 export const fetchConsignmentDetail = serviceCall<DetailInput, ConsignmentDetailResponse>({
-  method: 'GET',
+  ...queryWithRetries,
   path: ({ consignmentId }) => path`user/consignments/${consignmentId}`,
-  defaults: { retries: 5, delay: 300 },
   unauthorized: { budget: 'defaults', accept: hasData },
-  notFound: is400or404,
-  serverRetry: { record: true, thenNotOk: false },
-  success: { read: 'json', yields: (parsed) => parsed as ConsignmentDetailResponse },
+  success: { read: 'json', yields: checkConsignmentDetailResponse },
   log: {
     ...consignmentLog,
     appMethod: 'FetchConsignmentDetail GET Method. UserId: {userId} and DeviceId: {deviceId}',
@@ -87,7 +79,7 @@ const readLinkedConsignment = serviceCall<ConsignmentInput, ConsignmentDetailRes
   method: 'GET',
   path: ({ consignmentId }) => path`user/consignments/${consignmentId}`,
   logNotOk: true,
-  success: { read: 'json', yields: (parsed) => parsed as ConsignmentDetailResponse },
+  success: { read: 'json', yields: checkConsignmentDetailResponse },
   log: {
     ...consignmentLog,
     appMethod:

@@ -1,5 +1,6 @@
-import { serviceCall } from '../engine';
-import { is400or404, query } from '../parts';
+import { query } from '../addresses';
+import { queryWithRetries, serviceCall } from '../engine';
+import { checkConsignmentList, checkStoreList } from '../answers';
 import type { ConsignmentList, StoreList } from '../records';
 
 export interface PageInput {
@@ -25,21 +26,17 @@ const page = ({
   ['skip', skip],
 ];
 
-const queryConvention = {
-  method: 'GET',
-  defaults: { retries: 5, delay: 300 },
-  notFound: is400or404,
-  serverRetry: { record: true, thenNotOk: false },
-} as const;
-
-const wholeBody = <R>() => ({ read: 'json' as const, yields: (parsed: unknown) => parsed as R });
+const checked = <R>(check: (parsed: unknown) => R | undefined) => ({
+  read: 'json' as const,
+  yields: check,
+});
 
 /** One page of the user's consignments. */
 export const getOrdersForThisUser = serviceCall<PageInput, ConsignmentList>({
-  ...queryConvention,
+  ...queryWithRetries,
   path: (input) => `user/consignments${query(page(input))}`,
   unauthorized: { budget: 'same' },
-  success: wholeBody<ConsignmentList>(),
+  success: checked(checkConsignmentList),
   log: {
     appMethod: 'GetOrdersForThisUser GET Method. DeviceId: {deviceId} and UserId: {userId}',
     messages: {
@@ -60,10 +57,10 @@ export const getOrdersForThisUser = serviceCall<PageInput, ConsignmentList>({
 
 /** The stores that the user's consignments come from. */
 export const getStoresForThisUser = serviceCall<void, StoreList>({
-  ...queryConvention,
+  ...queryWithRetries,
   path: () => 'user/brands',
   unauthorized: { budget: 'defaults' },
-  success: wholeBody<StoreList>(),
+  success: checked(checkStoreList),
   log: {
     appMethod: 'GetStoresForThisUser GET Method. UserId: {userId} and DeviceId: {deviceId}',
     messages: {
@@ -84,11 +81,11 @@ export const getStoresForThisUser = serviceCall<void, StoreList>({
 
 /** One page of the user's consignments from one store. */
 export const getOrdersForThisStoreAndUser = serviceCall<StorePageInput, ConsignmentList>({
-  ...queryConvention,
+  ...queryWithRetries,
   path: (input) =>
     `user/consignments${query([...page(input), ['costCentreIds', input.costCentreIds]])}`,
   unauthorized: { budget: 'same' },
-  success: wholeBody<ConsignmentList>(),
+  success: checked(checkConsignmentList),
   log: {
     appMethod: 'GetOrdersForThisStoreAndUser GET Method. UserId: {userId} and DeviceId: {deviceId}',
     fields: (input) => ({

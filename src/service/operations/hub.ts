@@ -1,6 +1,6 @@
 import { IsAndroid, IsIos } from '../../core/buildProfile';
 import { serviceCall } from '../engine';
-import { json } from '../parts';
+import { json } from '../logText';
 import type { PushRegistrationBody } from '../records';
 
 export const pushRegistration = (pushToken: string): PushRegistrationBody => ({

@@ -1,8 +1,9 @@
 import { IsAndroid, IsIos } from '../../core/buildProfile';
 import { LocalStore } from '../../core/localStore';
 import { platform } from '../../platform';
-import { dataOf, serviceCall, type Call } from '../engine';
-import { is400or404, json } from '../parts';
+import { checkRegistrationResponse } from '../answers';
+import { dataOf, queryWithRetries, serviceCall, type Call } from '../engine';
+import { json } from '../logText';
 import type {
   DeviceRecord,
   DeviceScreen,
@@ -40,30 +41,38 @@ export async function deviceRecord(id: string): Promise<DeviceRecord> {
 const failed =
   'API Call for Registering New Device (user)/ Check Existing Registration for user with localstorage userId: {userId} and deviceId: {deviceId} has returned with error. {status} HttpStatusText: {statusText}';
 
+/** The user an answer binds the device to; an answer that names none is a failure. */
+function registered(parsed: unknown): RegistrationData {
+  dataOf(parsed);
+  const checked = checkRegistrationResponse(parsed);
+  if (!checked) throw new Error('The answer names no user');
+  return checked.data;
+}
+
 /** Registers the device, or checks its registration, and learns the user bound to it. */
 export const checkForUserRegistration = serviceCall<void, RegistrationResponse>({
+  // A PUT that yields what it answers, so it follows the query's steps.
+  ...queryWithRetries,
   method: 'PUT',
   path: () => '',
   freshDeviceId: true,
   body: async (_, call: Call) => deviceRecord(call.deviceId ?? ''),
   defaults: { retries: 5, delay: 200 },
   unauthorized: { budget: 'same' },
-  notFound: is400or404,
-  serverRetry: { record: true, thenNotOk: false },
   success: {
     read: 'json',
     details: (parsed) => {
-      const { userId } = dataOf(parsed) as RegistrationData;
+      const { userId } = registered(parsed);
       return { blanks: { responseUserId: userId }, fields: { APIResponseUserId: userId } };
     },
     keep: async (parsed, call, body) => {
       const device = body as DeviceRecord;
-      await LocalStore.userId.write((dataOf(parsed) as RegistrationData).userId);
+      await LocalStore.userId.write(registered(parsed).userId);
       await LocalStore.deviceId.write(call.deviceId);
       await LocalStore.appBuild.write(device.appBuild);
       await LocalStore.appVersion.write(device.appVersion);
     },
-    yields: (parsed) => parsed as RegistrationResponse,
+    yields: checkRegistrationResponse,
   },
   log: {
     start: 'CheckForUserRegistration Started: retryNo: {retries}',

@@ -1,5 +1,7 @@
-import { dataOf, serviceCall } from '../engine';
-import { is400or404, isClientError, json, path } from '../parts';
+import { path } from '../addresses';
+import { checkNotificationStages, checkUserDetailResponse } from '../answers';
+import { change, dataOf, publicQuery, queryWithRetries, serviceCall } from '../engine';
+import { json } from '../logText';
 import type {
   NotificationStage,
   Ok,
@@ -9,29 +11,21 @@ import type {
   UserPreferences,
 } from '../records';
 
-/** A change: no retries, every failed status logged, "Ok" without reading the body. */
-const change = {
-  unauthorized: { budget: 'same' },
-  logNotOk: true,
-  success: { read: 'none', raw: 'true', yields: (): Ok => 'Ok' },
-} as const;
-
 /** The user record of this device. A 401 re-issues with the default budget. */
 export const getUserDetails = serviceCall<void, UserDetail>({
-  method: 'GET',
+  ...queryWithRetries,
   path: () => 'user',
-  defaults: { retries: 5, delay: 300 },
   unauthorized: { budget: 'defaults' },
-  notFound: is400or404,
-  serverRetry: { record: true, thenNotOk: false },
   readBodyWhenNotOk: true,
   success: {
     read: 'json',
     details: (parsed) => {
-      const { id } = dataOf(parsed) as UserDetail;
-      return { blanks: { id }, fields: { APIResponseUserId: id } };
+      dataOf(parsed);
+      const user = checkUserDetailResponse(parsed);
+      if (!user) throw new Error('The answer holds no user record');
+      return { blanks: { id: user.id }, fields: { APIResponseUserId: user.id } };
     },
-    yields: (parsed) => dataOf(parsed) as UserDetail,
+    yields: checkUserDetailResponse,
   },
   log: {
     userField: 'AppExistingUserId',
@@ -135,16 +129,11 @@ export const deleteUserEmail = serviceCall<{ email: string }, Ok>({
 
 /** The event stages a user can be notified of; public: no token, no device in the address. */
 export const getAllNotificationSettingsAsList = serviceCall<void, NotificationStage[]>({
-  method: 'GET',
-  withoutDevice: true,
+  ...publicQuery,
   path: () => 'eventstages',
-  defaults: { retries: 5, delay: 300 },
-  notFound: isClientError,
-  serverRetry: { record: true, thenNotOk: false },
-  readBodyWhenNotOk: true,
   success: {
     read: 'json',
-    yields: (parsed) => (parsed as { data?: NotificationStage[] } | null)?.data,
+    yields: checkNotificationStages,
   },
   log: {
     appMethod:

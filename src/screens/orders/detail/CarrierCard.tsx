@@ -3,19 +3,11 @@ import { TextCatalogue } from '../../../core/texts';
 import type { Carrier } from '../../../service/records';
 import { carrierView } from './detailModel';
 
-export function CarrierCard({
-  carrier,
-  dark,
-}: {
-  carrier: Carrier | null | undefined;
-  dark: boolean;
-}) {
+export function CarrierCard({ carrier }: { carrier: Carrier | null | undefined }) {
   const view = carrierView(carrier, TextCatalogue.shell.storeIconAlt);
   if (!view) return null;
   return (
-    <IonCard
-      className={dark ? 'detail-card detail-card--dark carrier-card' : 'detail-card carrier-card'}
-    >
+    <IonCard className="detail-card carrier-card">
       <span className="carrier-card__label">{TextCatalogue.orderDetail.carrierLabelText}</span>
       {view.kind === 'logo' ? (
         <img className="carrier-card__logo" src={view.address} alt={view.alt} />

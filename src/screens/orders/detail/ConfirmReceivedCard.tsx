@@ -10,20 +10,18 @@ import { useFeedbackModal } from './useFeedbackModal';
 interface Props {
   id: Identifier;
   reloadDetail: () => void;
-  dark: boolean;
 }
 
 const texts = TextCatalogue.orderDetail.confirmReceivedParcel;
 
 /** Asks whether the parcel has arrived; a confirmation leads on to the feedback modal. */
-export function ConfirmReceivedCard({ id, reloadDetail, dark }: Props) {
+export function ConfirmReceivedCard({ id, reloadDetail }: Props) {
   const [confirmOpen, setConfirmOpen] = useState(false);
   const feedback = useFeedbackModal(reloadDetail);
   return (
     <>
       <EntryCard
         lines={[texts.confirmQuestionTextPart1, texts.confirmQuestionTextPart2]}
-        dark={dark}
         onYes={() => setConfirmOpen(true)}
         testId="confirm-received-card"
       />

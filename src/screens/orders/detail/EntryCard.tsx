@@ -4,20 +4,15 @@ import { TextCatalogue } from '../../../core/texts';
 /** A two-line question with a small "YES" button below it. */
 export function EntryCard({
   lines,
-  dark,
   onYes,
   testId,
 }: {
   lines: [string, string];
-  dark: boolean;
   onYes: () => void;
   testId: string;
 }) {
   return (
-    <IonCard
-      className={dark ? 'detail-card detail-card--dark entry-card' : 'detail-card entry-card'}
-      data-testid={testId}
-    >
+    <IonCard className="detail-card entry-card" data-testid={testId}>
       <div className="entry-card__question">
         <div>{lines[0]}</div>
         <div>{lines[1]}</div>

@@ -4,16 +4,13 @@ import { eventLines } from './detailModel';
 
 interface Props {
   event: ConsignmentEvent;
-  dark: boolean;
   partCount: number | undefined;
 }
 
-export function EventCard({ event, dark, partCount }: Props) {
+export function EventCard({ event, partCount }: Props) {
   const lines = eventLines(event, partCount);
   return (
-    <IonCard
-      className={dark ? 'detail-card detail-card--dark event-card' : 'detail-card event-card'}
-    >
+    <IonCard className="detail-card event-card">
       <div className="event-card__row">
         <span className="event-card__left event-card__strong">{lines.day}</span>
         <span className="event-card__right event-card__stage" style={{ color: lines.stageColour }}>

@@ -8,19 +8,17 @@ import { useFeedbackModal } from './useFeedbackModal';
 interface Props {
   id: Identifier;
   reloadDetail: () => void;
-  dark: boolean;
 }
 
 const texts = TextCatalogue.orderDetail.leaveFeedBackForNoExistingFeedBack;
 
 /** Invites feedback on an arrived parcel; a tap beside the modal only closes it. */
-export function FeedbackCard({ id, reloadDetail, dark }: Props) {
+export function FeedbackCard({ id, reloadDetail }: Props) {
   const feedback = useFeedbackModal(reloadDetail);
   return (
     <>
       <EntryCard
         lines={[texts.confirmQuestionTextPart1, texts.confirmQuestionTextPart2]}
-        dark={dark}
         onYes={feedback.show}
         testId="feedback-card"
       />

@@ -8,19 +8,14 @@ import { headingNames } from './detailModel';
 
 interface Props {
   consignment: Consignment;
-  dark: boolean;
   onEditNickname: () => void;
 }
 
 /** The store icon, the consignment's names and the button that opens the nickname editor. */
-export function HeadingCard({ consignment, dark, onEditNickname }: Props) {
+export function HeadingCard({ consignment, onEditNickname }: Props) {
   const names = headingNames(consignment);
   return (
-    <IonCard
-      className={
-        dark ? 'detail-card detail-card--dark detail-heading' : 'detail-card detail-heading'
-      }
-    >
+    <IonCard className="detail-card detail-heading">
       <div className="detail-heading__row">
         <img
           className="detail-heading__icon"
@@ -29,7 +24,7 @@ export function HeadingCard({ consignment, dark, onEditNickname }: Props) {
           width={50}
           height={50}
         />
-        <DashedDivider dark={dark} />
+        <DashedDivider />
         <div className="detail-heading__names" data-testid="detail-heading-names">
           {names.nickname !== undefined ? (
             <>

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStore, type IdentityServerToken } from '../../../core/localStore';
 import { replacePlatform } from '../../../platform';
-import { platformDoubles } from '../../../platform/doubles';
+import { platformDoubles } from '../../../testing/doubles';
 import * as service from '../../../service';
 import type { Consignment } from '../../../service/records';
 import { confirmReceipt, sendFeedback } from './detailActions';

@@ -6,7 +6,7 @@ import {
   type Consignment,
 } from '../../../service';
 import { consignmentIdFromPath, hasHeroImage, isPresent } from './detailModel';
-import { later } from '../../shared/later';
+import { later } from '../../../core/schedule';
 
 export const NOT_FOUND_DELAY_MS = 600;
 export const SHOW_DELAY_MS = 800;

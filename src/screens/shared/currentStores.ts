@@ -1,9 +1,8 @@
-import type { Store } from '../service/records';
-
-type Listener = () => void;
+import { handlers, type Unsubscribe } from '../../platform';
+import type { Store } from '../../service/records';
 
 let stores: Store[] | undefined;
-const listeners = new Set<Listener>();
+const changed = handlers<[]>();
 
 /**
  * The one value that screens share in memory: the stores that the stores screen last loaded.
@@ -13,10 +12,7 @@ export const currentStores = {
   get: (): Store[] | undefined => stores,
   replace(next: Store[] | undefined): void {
     stores = next;
-    listeners.forEach((listener) => listener());
+    changed.emit();
   },
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => void listeners.delete(listener);
-  },
+  subscribe: (listener: () => void): Unsubscribe => changed.add(listener),
 };

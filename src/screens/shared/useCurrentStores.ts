@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { currentStores } from '../currentStores';
+import { currentStores } from './currentStores';
 
 export function useCurrentStores() {
   const stores = useSyncExternalStore(currentStores.subscribe, currentStores.get);

@@ -1,7 +1,10 @@
-import { memoryStore } from './keyValueStore';
-import { simulatedPush } from './push';
-import type { Platform } from './index';
-import type { DeviceInformation, ScreenMetrics } from './device';
+import {
+  memoryStore,
+  type DeviceInformation,
+  type Platform,
+  type ScreenMetrics,
+} from '../platform';
+import { simulatedPhone, type PhoneControls } from '../platform/simulator/phone';
 
 export interface PlatformDoubles extends Platform {
   preferences: ReturnType<typeof memoryStore>;
@@ -13,6 +16,8 @@ export interface PlatformDoubles extends Platform {
   deviceInfo: DeviceInformation;
   screenMetrics: ScreenMetrics;
   uuids: string[];
+  /** Plays the phone's part for push: permission answers, tokens, notifications. */
+  phone: PhoneControls;
 }
 
 /** In-memory stand-ins for every platform service, for unit tests (http stays the fetch seam). */
@@ -34,7 +39,9 @@ export function platformDoubles(http: Platform['http']): PlatformDoubles {
   const screenMetrics: ScreenMetrics = { width: 393, height: 851, pixelRatio: 2.75 };
   const uuids: string[] = [];
   let counter = 0;
+  const phone = simulatedPhone('android');
   return {
+    phone: phone.controls,
     preferences: memoryStore(),
     protectedStore: memoryStore(),
     alerts,
@@ -51,7 +58,7 @@ export function platformDoubles(http: Platform['http']): PlatformDoubles {
       onBackButton: () => () => undefined,
       exitApp: async () => undefined,
     },
-    push: simulatedPush(),
+    push: phone.push,
     badge: {
       permissionGranted: async () => true,
       requestPermission: async () => true,

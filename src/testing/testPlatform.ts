@@ -1,6 +1,6 @@
 import { afterEach, beforeEach } from 'vitest';
 import { replacePlatform } from '../platform';
-import { platformDoubles, type PlatformDoubles } from '../platform/doubles';
+import { platformDoubles, type PlatformDoubles } from './doubles';
 import { fetchHttpClient } from '../platform/http';
 
 /** Gives each test of the calling file fresh in-memory platform services. */

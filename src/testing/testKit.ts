@@ -1,16 +1,20 @@
 // Test fixtures for the service layer: a fake tracking service behind fetch, stored values and a
 // record catcher. Imported by tests only.
 import { vi } from 'vitest';
+import { settings } from '../config';
 import { captureLogRecords, type LogContext, type LogLevel } from '../core/remoteLog';
 import { replacePlatform } from '../platform';
-import { platformDoubles, type PlatformDoubles } from '../platform/doubles';
+import { platformDoubles, type PlatformDoubles } from './doubles';
+import { refuseRequest } from './network';
 import { fetchHttpClient } from '../platform/http';
 import type { IdentityServerToken } from '../core/localStore';
 
-export const BASE = 'http://127.0.0.1:8787/production/api/v1/';
+// The development settings, which unit tests run with.
+export const BASE = settings().apiBase.production;
 export const DEVICE = `${BASE}devices/dev-1/`;
-export const IDENTITY = 'http://127.0.0.1:8787/identity/production/connect/token';
-export const SECRET = '10d95a81-96f5-40cc-ad30-c56caf0523c7';
+export const HOST = new URL(BASE).hostname;
+export const IDENTITY = settings().identityTokenUrl.production;
+export const SECRET = settings().identityClientSecret;
 
 export const TOKEN: IdentityServerToken = {
   access_token: 'stored-access-token',
@@ -21,7 +25,12 @@ export const TOKEN: IdentityServerToken = {
 export const FRESH: IdentityServerToken = { ...TOKEN, access_token: 'fresh-access-token' };
 
 export type Answer =
-  { status: number; statusText?: string; body?: unknown } | { fail: Error } | 'never';
+  | { status: number; statusText?: string; body?: unknown }
+  | { fail: Error }
+  /** No answer at all, until the request is aborted. */
+  | 'never'
+  /** Headers with this status, then a body that never ends, until the request is aborted. */
+  | { stall: number };
 
 export interface Sent {
   method: string;
@@ -90,6 +99,26 @@ export interface World {
   stop(): void;
 }
 
+/** As a browser's fetch: what the signal aborts rejects with its reason. */
+const abortReason = (signal: AbortSignal): unknown =>
+  signal.reason ?? new DOMException('signal is aborted without reason', 'AbortError');
+
+function abortable<T>(signal: AbortSignal | null | undefined): Promise<T> {
+  return new Promise<T>((_, reject) => {
+    signal?.addEventListener('abort', () => reject(abortReason(signal)), { once: true });
+  });
+}
+
+function stalled(status: number, signal: AbortSignal | null | undefined): Response {
+  const body = new ReadableStream<Uint8Array>({
+    start(stream) {
+      stream.enqueue(new TextEncoder().encode('{"data":'));
+      signal?.addEventListener('abort', () => stream.error(abortReason(signal)), { once: true });
+    },
+  });
+  return new Response(body, { status, statusText: reason(status) });
+}
+
 export function serviceWorld(stored: Record<string, string> = {}, token = TOKEN): World {
   const queue: { method: string; url: string; answer: Answer }[] = [];
   const sent: Sent[] = [];
@@ -105,12 +134,13 @@ export function serviceWorld(stored: Record<string, string> = {}, token = TOKEN)
     const next = queue[0];
     if (!next || next.method !== request.method || next.url !== request.url) {
       unexpected.push(`${request.method} ${request.url}`);
-      throw new Error(`Unexpected request ${request.method} ${request.url}`);
+      throw refuseRequest(request.method, request.url);
     }
     queue.shift();
     const { answer } = next;
-    if (answer === 'never') return new Promise<Response>(() => undefined);
+    if (answer === 'never') return abortable<Response>(init.signal);
     if ('fail' in answer) throw answer.fail;
+    if ('stall' in answer) return stalled(answer.stall, init.signal);
     const { status, statusText = reason(status), body } = answer;
     const text =
       body === undefined || status === 204

@@ -1,21 +1,22 @@
 import type { CSSProperties } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { backgroundPicture, heroPicture } from '../../core/pictures';
-import { TextCatalogue } from '../../core/texts';
-import type { Consignment } from '../../service/records';
-import { AddConsignmentNameSection } from './detail/AddConsignmentNameSection';
-import { CarrierCard } from './detail/CarrierCard';
-import { ConfirmReceivedCard } from './detail/ConfirmReceivedCard';
-import { detailEntry, hasHeroImage, isPresent, timeline } from './detail/detailModel';
-import { IonAlert, IonModal } from './detail/detailIonic';
-import { DetailToast } from './detail/DetailToast';
-import { EventCard } from './detail/EventCard';
-import { FeedbackCard } from './detail/FeedbackCard';
-import { HeadingCard } from './detail/HeadingCard';
-import { OrderDetailHeader } from './detail/OrderDetailHeader';
-import { OrderDetailSkeleton } from './detail/OrderDetailSkeleton';
-import { useOrderDetail } from './detail/useOrderDetail';
-import '../../theme/orderDetail.css';
+import { backgroundPicture, heroPicture } from '../../../core/pictures';
+import { pageClasses } from '../../../core/scheme';
+import { TextCatalogue } from '../../../core/texts';
+import type { Consignment } from '../../../service/records';
+import { AddConsignmentNameSection } from './AddConsignmentNameSection';
+import { CarrierCard } from './CarrierCard';
+import { ConfirmReceivedCard } from './ConfirmReceivedCard';
+import { detailEntry, hasHeroImage, isPresent, timeline } from './detailModel';
+import { IonAlert, IonModal } from './detailIonic';
+import { DetailToast } from './DetailToast';
+import { EventCard } from './EventCard';
+import { FeedbackCard } from './FeedbackCard';
+import { HeadingCard } from './HeadingCard';
+import { OrderDetailHeader } from './OrderDetailHeader';
+import { OrderDetailSkeleton } from './OrderDetailSkeleton';
+import { useOrderDetail } from './useOrderDetail';
+import '../../../theme/orderDetail.css';
 
 /**
  * The page's background, fixed behind the scrolling content: the store's hero picture covering
@@ -32,37 +33,34 @@ function backdropOf(consignment: Consignment | undefined): CSSProperties {
 
 export default function OrderDetailPage() {
   const page = useOrderDetail();
-  const { consignment, dark } = page;
+  const { consignment } = page;
   const shown = page.ready && isPresent(consignment) ? consignment : undefined;
   const notFound = page.ready && !shown;
   const settings = shown?.costCentre?.settings;
 
   const content = shown && (
     <div
-      className={[
-        'order-detail__main',
-        hasHeroImage(shown) ? 'order-detail__main--hero' : '',
-        dark ? 'order-detail__main--dark' : '',
-      ].join(' ')}
+      className={['order-detail__main', hasHeroImage(shown) ? 'order-detail__main--hero' : ''].join(
+        ' ',
+      )}
     >
-      <HeadingCard consignment={shown} dark={dark} onEditNickname={page.openNickname} />
+      <HeadingCard consignment={shown} onEditNickname={page.openNickname} />
       <div className="order-detail__timeline" data-testid="order-detail-timeline">
         {timeline(shown.events).map((event, position) => (
           <EventCard
             key={`${position}-${String(event.id ?? '')}`}
             event={event}
-            dark={dark}
             partCount={shown.partCount}
           />
         ))}
       </div>
       {detailEntry(shown) === 'confirmReceipt' && (
-        <ConfirmReceivedCard id={shown.id} reloadDetail={page.reloadDetail} dark={dark} />
+        <ConfirmReceivedCard id={shown.id} reloadDetail={page.reloadDetail} />
       )}
       {detailEntry(shown) === 'feedback' && (
-        <FeedbackCard id={shown.id} reloadDetail={page.reloadDetail} dark={dark} />
+        <FeedbackCard id={shown.id} reloadDetail={page.reloadDetail} />
       )}
-      <CarrierCard carrier={shown.rootCarrier} dark={dark} />
+      <CarrierCard carrier={shown.rootCarrier} />
       <IonModal
         isOpen={page.nicknameOpen}
         onDidDismiss={page.closeNickname}
@@ -80,10 +78,7 @@ export default function OrderDetailPage() {
   );
 
   return (
-    <IonPage
-      id="order-detail-page"
-      className={dark ? 'order-detail order-detail--dark' : 'order-detail'}
-    >
+    <IonPage id="order-detail-page" className={pageClasses(page.dark, 'order-detail')}>
       {page.ready && (
         <OrderDetailHeader
           logoImageUrl={settings?.logoImageUrl}

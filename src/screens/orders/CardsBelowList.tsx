@@ -1,0 +1,45 @@
+import type { ComponentType } from 'react';
+import type { UserDetail } from '../../service';
+import type { OrdersList } from './ordersModel';
+import { showAddEmailCard, showSignUpCard } from './ordersModel';
+
+/** What the sign-up and add-address cards are given; their colours follow the page's scheme class. */
+export interface UserCardProps {
+  verifiedUser: boolean;
+  userDetail: UserDetail | undefined;
+  primaryUserEmail: string | undefined;
+  primaryUserName: string;
+  /** With true the screen runs its entry steps again; the forms call it after a save. */
+  setReload(reload: boolean): void;
+  /** The cards remove the back-button handler while their modal is open and add it after. */
+  addBackButtonListener(): void;
+  removeBackButtonListener(): void;
+}
+
+export interface DevCardProps {
+  userDetail: UserDetail | undefined;
+}
+
+// The three cards' places below the list: each card's own module is put here once it exists.
+const SignUpCard: ComponentType<UserCardProps> = () => null;
+const AddEmailCard: ComponentType<UserCardProps> = () => null;
+const DevDebugCard: ComponentType<DevCardProps> = () => null;
+
+interface Props {
+  activeList: OrdersList;
+  devMode: boolean;
+  userCard: UserCardProps;
+  devCard: DevCardProps;
+}
+
+/** The cards under the list: by the user's status, and the developer's card in developer mode. */
+export function CardsBelowList({ activeList, devMode, userCard, devCard }: Props) {
+  const user = userCard.userDetail;
+  return (
+    <>
+      {showSignUpCard(user) && <SignUpCard {...userCard} />}
+      {showAddEmailCard(user, activeList) && <AddEmailCard {...userCard} />}
+      {devMode && <DevDebugCard {...devCard} />}
+    </>
+  );
+}

@@ -1,0 +1,358 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalStore, type IdentityServerToken } from '../../core/localStore';
+import { replacePlatform } from '../../platform';
+import { platformDoubles, type PlatformDoubles } from '../../testing/doubles';
+import * as service from '../../service';
+import type { Consignment, UserDetail } from '../../service/records';
+import { noLists, type OrdersLists } from './ordersModel';
+import {
+  changeFilter,
+  doRefresh,
+  initializePage,
+  loadOrders,
+  withoutPush,
+  type EntryPushSteps,
+  type OrdersSink,
+} from './ordersEntry';
+
+vi.mock('../../service', async (original) => {
+  const real = await original<typeof service>();
+  return {
+    primaryAddress: real.primaryAddress,
+    storedOrNewToken: vi.fn(),
+    CheckForUserRegistration: vi.fn(),
+    GetUserDetails: vi.fn(),
+    GetOrdersForThisUser: vi.fn(),
+  };
+});
+
+const mocked = vi.mocked(service);
+const token: IdentityServerToken = {
+  access_token: 'stored',
+  expires_in: 3600,
+  token_type: 'Bearer',
+  scope: 's',
+};
+const deviceId = '00000000-0000-4000-8000-000000000001';
+const consignment = (id: string) => ({ id, partCount: 1 }) as Consignment;
+const page = (ids: string[], totalCount = 25) => ({ totalCount, data: ids.map(consignment) });
+const user = (fields: Partial<UserDetail>) =>
+  ({
+    id: 'u-1',
+    name: 'Ann',
+    email: 'ann@example.com',
+    additionalEmails: [],
+    ...fields,
+  }) as UserDetail;
+
+/** A sink that keeps the lists as the screen would and writes down every other step. */
+function recordingSink(shown: OrdersLists = noLists) {
+  const steps: string[] = [];
+  const state = { lists: shown };
+  const sink: OrdersSink = {
+    setReady: (ready) => steps.push(`ready ${ready}`),
+    setDark: (dark) => steps.push(`dark ${dark}`),
+    setDevMode: (devMode) => steps.push(`devMode ${devMode}`),
+    setFilterToggle: (on) => steps.push(`toggle ${on}`),
+    lists: () => state.lists,
+    setLists: (update) => void (state.lists = update(state.lists)),
+    setUser: (record) => steps.push(`user ${record?.status ?? 'none'}`),
+    markVerified: () => steps.push('verified'),
+    setPrimary: (email, name) => steps.push(`primary ${email} ${name}`),
+    reenter: () => steps.push('reenter'),
+  };
+  const ids = (key: keyof OrdersLists) => state.lists[key].consignments?.map((c) => c.id);
+  return { steps, sink, state, ids };
+}
+
+let device: PlatformDoubles;
+let restore: () => void;
+beforeEach(() => {
+  device = platformDoubles({ send: () => Promise.reject(new Error('unexpected request')) });
+  restore = replacePlatform(device);
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  // The registration stores what a successful one stores; the token is stored on first need.
+  mocked.storedOrNewToken.mockImplementation(async () => {
+    await LocalStore.identityServerToken.write(
+      (await LocalStore.identityServerToken.read()) ?? token,
+    );
+    return LocalStore.identityServerToken.read();
+  });
+  mocked.CheckForUserRegistration.mockImplementation(async () => {
+    await LocalStore.deviceId.write((await LocalStore.deviceId.read()) ?? deviceId);
+    await LocalStore.appVersion.write(device.deviceInfo.appVersion);
+    await LocalStore.appBuild.write(device.deviceInfo.appBuild);
+    return { data: { userId: 'u-1' } } as never;
+  });
+  mocked.GetUserDetails.mockResolvedValue(user({ status: 'Anonymous' }));
+  mocked.GetOrdersForThisUser.mockResolvedValue(page(['a', 'b']));
+});
+afterEach(() => {
+  vi.useRealTimers();
+  restore();
+  vi.clearAllMocks();
+});
+
+const stored = () => Object.fromEntries(device.preferences.entries);
+
+async function storeRegisteredDevice() {
+  await LocalStore.deviceId.write(deviceId);
+  await LocalStore.appVersion.write(device.deviceInfo.appVersion);
+  await LocalStore.appBuild.write(device.deviceInfo.appBuild);
+  await LocalStore.identityServerToken.write(token);
+}
+
+describe('entering the orders screen', () => {
+  it('on a first start stores the defaults, registers twice and shows the first page', async () => {
+    const { steps, sink, ids } = recordingSink();
+    await initializePage(true, sink, withoutPush);
+
+    expect(stored()).toMatchObject({
+      darkTheme: 'false',
+      orderFilterToggle: 'true',
+      devMode: 'false',
+      envMode: 'production',
+      totalOrderNowInStores: '10',
+      deviceId,
+    });
+    expect(steps.slice(0, 3)).toEqual(['dark false', 'toggle true', 'devMode false']);
+    // None stored, then the one of every entry; the version matches after the first.
+    expect(mocked.CheckForUserRegistration).toHaveBeenCalledTimes(2);
+    expect(mocked.CheckForUserRegistration).toHaveBeenCalledWith(
+      expect.objectContaining({ access_token: 'stored' }),
+      2,
+      200,
+    );
+    expect(mocked.GetUserDetails).toHaveBeenCalledWith(expect.anything(), 5, 500);
+    expect(mocked.GetOrdersForThisUser).toHaveBeenCalledWith(
+      expect.anything(),
+      true,
+      10,
+      0,
+      5,
+      500,
+    );
+    expect(steps).toContain('user Anonymous');
+    expect(steps).not.toContain('verified');
+    await vi.advanceTimersByTimeAsync(199);
+    expect(ids('withDelivered')).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ids('withDelivered')).toEqual(['a', 'b']);
+    expect(steps.at(-1)).toBe('ready true');
+  });
+
+  it('keeps stored settings and, for a registered device, registers once with the stored count', async () => {
+    await storeRegisteredDevice();
+    await LocalStore.darkTheme.write(true);
+    await LocalStore.orderFilterToggle.write(false);
+    await LocalStore.devMode.write(true);
+    await LocalStore.envMode.write('test2');
+    await LocalStore.totalOrderNow.write(30);
+    const { steps, sink } = recordingSink();
+
+    await initializePage(true, sink, withoutPush);
+
+    expect(steps.slice(0, 3)).toEqual(['dark true', 'toggle false', 'devMode true']);
+    expect(stored()).toMatchObject({ envMode: 'test2', darkTheme: 'true' });
+    expect(mocked.CheckForUserRegistration).toHaveBeenCalledTimes(1);
+    expect(mocked.GetOrdersForThisUser).toHaveBeenCalledWith(
+      expect.anything(),
+      false,
+      30,
+      0,
+      5,
+      500,
+    );
+  });
+
+  it.each([
+    ['version', { appVersion: '1.20240101.01' }],
+    ['build', { appBuild: '80000' }],
+  ])('registers again when the app %s changed since the last registration', async (_, changed) => {
+    await storeRegisteredDevice();
+    Object.assign(device.deviceInfo, changed);
+    await initializePage(true, recordingSink().sink, withoutPush);
+    expect(mocked.CheckForUserRegistration).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['another id replaces the stored one', 'u-2', 'u-2'],
+    ['the same id leaves it', 'u-1', 'u-1'],
+    ['a record without an id leaves it', '', 'u-1'],
+  ])('a user record bearing %s', async (_, id, expected) => {
+    await storeRegisteredDevice();
+    await LocalStore.userId.write('u-1');
+    mocked.GetUserDetails.mockResolvedValue(user({ id, status: 'Anonymous' }));
+    await initializePage(true, recordingSink().sink, withoutPush);
+    expect(await LocalStore.userId.read()).toBe(expected);
+  });
+
+  it.each([
+    ['Verified', ['verified', 'primary ann@example.com Ann', 'user Verified']],
+    ['PendingVerification', ['primary ann@example.com ', 'user PendingVerification']],
+    ['Anonymous', ['primary undefined ', 'user Anonymous']],
+  ])('a %s user gives the screen its record and primary address', async (status, expected) => {
+    await storeRegisteredDevice();
+    mocked.GetUserDetails.mockResolvedValue(
+      user({ status, email: status === 'Anonymous' ? '' : 'ann@example.com' }),
+    );
+    const { steps, sink } = recordingSink();
+    await initializePage(true, sink, withoutPush);
+    expect(steps.filter((step) => /^(verified|primary|user)/.test(step))).toEqual(expected);
+  });
+
+  it('loads the orders without a user record when it cannot be read', async () => {
+    await storeRegisteredDevice();
+    mocked.GetUserDetails.mockResolvedValue(undefined);
+    const { steps, sink } = recordingSink();
+    await initializePage(true, sink, withoutPush);
+    expect(steps.filter((step) => /^(primary|user)/.test(step))).toEqual(['user none']);
+    expect(mocked.GetOrdersForThisUser).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs the push steps around the list load, waiting for the registration', async () => {
+    await storeRegisteredDevice();
+    const record = user({ status: 'Anonymous' });
+    mocked.GetUserDetails.mockResolvedValue(record);
+    const order: string[] = [];
+    let finishRegistration = () => undefined as void;
+    const push: EntryPushSteps = {
+      registerWhenMissing: vi.fn(
+        () => new Promise<void>((resolve) => (finishRegistration = resolve)),
+      ),
+      installHandlers: vi.fn(() => void order.push('handlers')),
+    };
+    mocked.GetOrdersForThisUser.mockImplementation(async () => {
+      order.push('list');
+      return page(['a']);
+    });
+
+    const entered = initializePage(true, recordingSink().sink, push);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(push.registerWhenMissing).toHaveBeenCalledWith(record, deviceId);
+    expect(order).toEqual([]);
+    finishRegistration();
+    await entered;
+    expect(order).toEqual(['list', 'handlers']);
+  });
+
+  it.each([
+    ['offline', () => void (device.online.value = false)],
+    [
+      'the registration yields nothing',
+      () => mocked.CheckForUserRegistration.mockResolvedValue(undefined),
+    ],
+    [
+      'a platform service fails',
+      () => (device.device.info = () => Promise.reject(new Error('device gone'))),
+    ],
+  ])('%s: placeholders after 200 ms, the error card after 800 ms', async (_, fault) => {
+    await storeRegisteredDevice();
+    await LocalStore.totalOrderNow.write(30);
+    fault();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { steps, sink, state } = recordingSink({
+      ...noLists,
+      withDelivered: { consignments: [consignment('old')], count: 1, grandTotal: 1 },
+    });
+
+    await initializePage(true, sink, withoutPush);
+    expect(mocked.GetOrdersForThisUser).not.toHaveBeenCalled();
+    expect(mocked.GetUserDetails).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(steps.at(-1)).toBe('ready false');
+    expect(state.lists).toEqual(noLists);
+    expect(stored().totalOrderNow).toBe('10');
+    await vi.advanceTimersByTimeAsync(600);
+    expect(steps.at(-1)).toBe('ready true');
+  });
+});
+
+describe('loading a page', () => {
+  const shownList = (ids: string[]): OrdersLists => ({
+    ...noLists,
+    withDelivered: { consignments: ids.map(consignment), count: ids.length, grandTotal: 25 },
+  });
+
+  beforeEach(async () => {
+    await LocalStore.orderFilterToggle.write(true);
+  });
+
+  it.each([
+    ['at entry replaces the shown list', true, ['b', 'c']],
+    ['otherwise merges into it, dropping what it already shows', false, ['a', 'b', 'c']],
+  ])('%s', async (_, fromEntry, expected) => {
+    mocked.GetOrdersForThisUser.mockResolvedValue(page(['b', 'c']));
+    const { sink, state, ids } = recordingSink(shownList(['a', 'b']));
+    await loadOrders(10, 2, fromEntry, sink);
+    expect(state.lists.withDelivered).toMatchObject({ count: expected.length, grandTotal: 25 });
+    await vi.advanceTimersByTimeAsync(200);
+    expect(ids('withDelivered')).toEqual(expected);
+    expect(ids('withoutDelivered')).toBeUndefined();
+  });
+
+  it.each([
+    [25, '30'],
+    [10, '10'],
+    [11, '20'],
+  ])('remembers %i shown as %s for the next entry', async (count, text) => {
+    const ids = Array.from({ length: count }, (_, i) => `c${i}`);
+    mocked.GetOrdersForThisUser.mockResolvedValue(page(ids));
+    await loadOrders(30, 0, true, recordingSink().sink);
+    expect(stored().totalOrderNow).toBe(text);
+  });
+
+  it('shows both lists empty 600 ms after an answer counting none', async () => {
+    await LocalStore.totalOrderNow.write(30);
+    mocked.GetOrdersForThisUser.mockResolvedValue({ totalCount: 0, data: [] });
+    const { steps, sink, ids } = recordingSink(shownList(['a']));
+    await loadOrders(10, 0, true, sink);
+    expect(steps).toEqual(['ready false']);
+    await vi.advanceTimersByTimeAsync(600);
+    expect([ids('withDelivered'), ids('withoutDelivered')]).toEqual([[], []]);
+    expect(stored().totalOrderNow).toBe('10');
+    expect(steps.at(-1)).toBe('ready true');
+  });
+
+  it('shows the error card 2000 ms after no answer, also for Load More', async () => {
+    mocked.GetOrdersForThisUser.mockResolvedValue(undefined);
+    const { steps, sink, ids } = recordingSink(shownList(['a']));
+    await loadOrders(10, 1, false, sink);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(ids('withDelivered')).toEqual(['a']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ids('withDelivered')).toBeUndefined();
+    expect(steps.at(-1)).toBe('ready true');
+  });
+});
+
+describe('toggle and refresh', () => {
+  it('a toggle change stores the new value and loads the list it selects', async () => {
+    await storeRegisteredDevice();
+    await LocalStore.orderFilterToggle.write(true);
+    const { steps, sink } = recordingSink();
+    await changeFilter(false, sink, withoutPush);
+    expect(steps.slice(0, 2)).toEqual(['ready false', 'toggle false']);
+    expect(mocked.GetOrdersForThisUser.mock.calls[0][1]).toBe(false);
+  });
+
+  it.each([
+    [true, 'reenter'],
+    [false, 'ready true'],
+  ])('a refresh with the network %s clears the lists, then ends with %s', async (online, last) => {
+    device.online.value = online;
+    const complete = vi.fn();
+    const { steps, sink, state } = recordingSink({
+      ...noLists,
+      withDelivered: { consignments: [consignment('a')], count: 1, grandTotal: 1 },
+    });
+    await doRefresh({ detail: { complete } } as never, sink);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(state.lists).toEqual(noLists);
+    expect(complete).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(steps.at(-1)).toBe(last);
+    expect(complete).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,91 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { useLocation, useNavigate } from 'react-router-dom';
+import { remoteLog } from '../../core/remoteLog';
+import { routes } from '../../core/routes';
+import { TextCatalogue } from '../../core/texts';
+import { MessageCard } from './MessageCard';
+
+const texts = TextCatalogue.shell.screenError;
+
+/** The card a failed screen shows in its place: the message, a way back and a retry. */
+export function ScreenErrorCard({ onBack, onRetry }: { onBack(): void; onRetry(): void }) {
+  return (
+    <IonPage className="screen-error">
+      <IonContent fullscreen>
+        <MessageCard text={texts.message}>
+          <IonButton fill="outline" onClick={onBack}>
+            {texts.back}
+          </IonButton>
+          <IonButton onClick={onRetry}>{texts.retry}</IonButton>
+        </MessageCard>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+interface Props {
+  children: ReactNode;
+  /** A new address clears the failure, so the next visit draws the screen afresh. */
+  address: string;
+  onBack(): void;
+}
+
+interface State {
+  failed: boolean;
+  /** Counts fresh starts: the children are made anew for each. */
+  attempt: number;
+  address: string;
+}
+
+class Boundary extends Component<Props, State> {
+  state: State = { failed: false, attempt: 0, address: this.props.address };
+
+  static getDerivedStateFromError(): Partial<State> {
+    return { failed: true };
+  }
+
+  static getDerivedStateFromProps(props: Props, state: State): Partial<State> | null {
+    if (props.address === state.address) return null;
+    return state.failed
+      ? { failed: false, attempt: state.attempt + 1, address: props.address }
+      : { address: props.address };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo): void {
+    const failure = error instanceof Error ? error : new Error(String(error));
+    console.error('A screen failed to draw: ', failure);
+    remoteLog.error(`Screen failed: ${failure.message}`, {
+      APICallURL: this.props.address,
+      stack: failure.stack,
+      componentStack: info.componentStack ?? undefined,
+    });
+  }
+
+  private retry = () => this.setState((state) => ({ failed: false, attempt: state.attempt + 1 }));
+
+  render() {
+    if (this.state.failed)
+      return <ScreenErrorCard onBack={this.props.onBack} onRetry={this.retry} />;
+    return <ScreenAttempt key={this.state.attempt}>{this.props.children}</ScreenAttempt>;
+  }
+}
+
+const ScreenAttempt = ({ children }: { children: ReactNode }) => children;
+
+/**
+ * Keeps a screen's failure inside that screen: in place of a blank app, an error card with a way
+ * back and a retry. Around every route.
+ */
+export function ScreenBoundary({ children }: { children: ReactNode }) {
+  const navigate = useNavigate();
+  const { pathname, key } = useLocation();
+  // The first address of the history has the key "default": there is no step back from it.
+  const back = () =>
+    key === 'default' ? navigate(routes.orders, { replace: true }) : navigate(-1);
+  return (
+    <Boundary address={pathname} onBack={back}>
+      {children}
+    </Boundary>
+  );
+}
