@@ -49,31 +49,37 @@ const reactFree = {
   message: 'Services, core, platform and config modules (.ts) hold no React.',
 };
 
-// The detail screen takes its Ionic components from its own instance (see vite.config.ts).
-// Overlays keep their stack and back-button state per instance: never mix the two instances'.
-const DETAIL_IONIC = '@ionic/react?detail';
-const detailIonicModule = {
-  regex: '(^|/)detailIonic$',
-  message: "Only screens/orders/detail/ takes the detail screen's Ionic module.",
-};
+// Lazily loaded screens that take Ionic components from an instance of their own (see
+// vite.config.ts). Overlays keep their stack and back-button state per instance: a screen with
+// its own instance takes every overlay from it, and no other code takes anything from it.
+const SCREEN_INSTANCES = [
+  { screen: 'detail', folder: 'src/screens/orders/detail', module: 'detailIonic' },
+  { screen: 'about', folder: 'src/screens/about', module: 'aboutIonic' },
+];
 const OVERLAYS = OVERLAY_COMPONENTS.flatMap((name) => [name, `use${name}`]);
-const detailIonicOnly = {
-  name: DETAIL_IONIC,
-  message: 'Import the detail Ionic components from screens/orders/detail/detailIonic.ts.',
-};
-const detailOverlays = {
+const instanceOnly = ({ screen, folder, module }) => ({
+  name: `@ionic/react?${screen}`,
+  message: `Import the ${screen} screen's Ionic components from ${folder.slice(4)}/${module}.ts.`,
+});
+const instanceModule = ({ screen, folder, module }) => ({
+  regex: `(^|/)${module}$`,
+  message: `Only ${folder.slice(4)}/ takes the ${screen} screen's Ionic module.`,
+});
+const ownOverlays = ({ module }) => ({
   name: '@ionic/react',
   importNames: OVERLAYS,
-  message:
-    'The detail screen takes overlays from ./detailIonic: never mix overlays from the two Ionic instances.',
-};
+  message: `This screen takes overlays from ./${module}: never mix overlays from two Ionic instances.`,
+});
 
-function restricted({ layer, react = true, detail = false, detailModule = false }) {
+/** `instance`: the screen instance whose folder the files are in; `isModule`: its module file. */
+function restricted({ layer, react = true, instance, isModule = false }) {
   const paths = [...(layer === 'platform' ? [] : platformOnly.paths)];
-  if (!detailModule) paths.push(detailIonicOnly);
-  if (detail && !detailModule) paths.push(detailOverlays);
+  for (const other of SCREEN_INSTANCES)
+    if (!(isModule && other === instance)) paths.push(instanceOnly(other));
+  if (instance && !isModule) paths.push(ownOverlays(instance));
   const patterns = [...(layer ? upward(layer) : []), testTools];
-  if (!detail) patterns.push(detailIonicModule);
+  for (const other of SCREEN_INSTANCES)
+    if (other !== instance) patterns.push(instanceModule(other));
   if (!react) patterns.push(reactFree);
   return { 'no-restricted-imports': ['error', { paths, patterns }] };
 }
@@ -94,12 +100,14 @@ function layerRules() {
     block(['src/core/shell/**'], { layer: 'core' }),
     block(['src/service/**'], { layer: 'service', react: false }),
     block(['src/screens/**'], { layer: 'screens' }),
-    block(['src/screens/orders/detail/**'], { layer: 'screens', detail: true }),
-    block(['src/screens/orders/detail/detailIonic{.ts,Module.d.ts}'], {
-      layer: 'screens',
-      detail: true,
-      detailModule: true,
-    }),
+    ...SCREEN_INSTANCES.flatMap((instance) => [
+      block([`${instance.folder}/**`], { layer: 'screens', instance }),
+      block([`${instance.folder}/${instance.module}{.ts,Module.d.ts}`], {
+        layer: 'screens',
+        instance,
+        isModule: true,
+      }),
+    ]),
   ];
 }
 

@@ -1,6 +1,5 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
-
-type OutputBundle = Rollup.OutputBundle;
 import react from '@vitejs/plugin-react';
 import { componentStyles, styleHashes } from './scripts/componentStyles.ts';
 import { contentSecurityPolicy } from './src/config/contentSecurityPolicy.ts';
@@ -9,8 +8,9 @@ import { parseSettings, type Settings } from './src/config/settings.ts';
 // Ionic declares no side-effect information, so without this every component is bundled.
 const sideEffectFree = ['/@ionic/core/components/', '/@ionic/react/dist/', '/ionicons/components/'];
 
-// The detail screen's own instance of @ionic/react; see detailIonic below.
-const DETAIL_IONIC = '@ionic/react?detail';
+// A lazily loaded screen's own instance of @ionic/react, such as '@ionic/react?detail'; see
+// screenIonic below.
+const SCREEN_IONIC = /^@ionic\/react\?([a-z]+)$/;
 
 export default defineConfig(({ command, mode }) => {
   const built = command === 'build' || process.argv.includes('preview');
@@ -24,7 +24,7 @@ export default defineConfig(({ command, mode }) => {
     : undefined;
   const policy = buildSettings && securityHeaders(buildSettings);
   return {
-    plugins: [react(), detailIonic(command === 'build'), ...(policy ? [policy.plugin] : [])],
+    plugins: [react(), screenIonic(command === 'build'), ...(policy ? [policy.plugin] : [])],
     server: {
       host: '127.0.0.1',
       port: 5173,
@@ -51,6 +51,14 @@ export default defineConfig(({ command, mode }) => {
             name: 'app',
             include: ['src/**/*.test.{ts,tsx}'],
             setupFiles: ['src/testing/testSetup.ts'],
+            // Resolved as in a browser: Node's own copy of Ionic's React binding never sets a
+            // component's properties or listens for its events, so a drawn toggle would stay inert.
+            server: { deps: { inline: ['@ionic/react', '@stencil/react-output-target'] } },
+            alias: {
+              '@lit/react': fileURLToPath(
+                new URL('./node_modules/@lit/react/index.js', import.meta.url),
+              ),
+            },
           },
         },
         { extends: true, test: { name: 'emulator', include: ['emulator/**/*.test.ts'] } },
@@ -63,23 +71,25 @@ export default defineConfig(({ command, mode }) => {
 });
 
 /**
- * @ionic/react is one module that imports every core component it wraps, so a component only the
- * lazily loaded detail screen renders would still load with the first screen. The detail screen
- * takes those wrappers from its own copy of that module, which only its chunk imports. Outside a
- * build the copy is the ordinary module.
+ * @ionic/react is one module that imports every core component it wraps, so a component only a
+ * lazily loaded screen renders would still load with the first screen. Such a screen takes those
+ * wrappers from its own copy of that module ('@ionic/react?<screen>'), which only its chunk
+ * imports. Outside a build the copy is the ordinary module.
  *
- * Never mix overlays (alert, modal, toast, popover...) from the two Ionic instances: each keeps
- * its own overlay stack and back-button handling. The detail screen takes every overlay from
- * detailIonic.ts, lint holds it, and `npm run bench:size` fails when the first screen defines one.
+ * Never mix overlays (alert, modal, toast, popover...) from two Ionic instances: each keeps its
+ * own overlay stack and back-button handling. Such a screen takes every overlay from its own
+ * module (detailIonic.ts, aboutIonic.ts), lint holds it, and `npm run bench:size` fails when the
+ * first screen defines one.
  */
-function detailIonic(separate: boolean): Plugin {
+function screenIonic(separate: boolean): Plugin {
   return {
-    name: 'detail-ionic',
+    name: 'screen-ionic',
     enforce: 'pre',
     async resolveId(source, importer, options) {
-      if (source !== DETAIL_IONIC) return null;
+      const screen = SCREEN_IONIC.exec(source)?.[1];
+      if (!screen) return null;
       const resolved = await this.resolve('@ionic/react', importer, { ...options, skipSelf: true });
-      return resolved && separate ? { ...resolved, id: `${resolved.id}?detail` } : resolved;
+      return resolved && separate ? { ...resolved, id: `${resolved.id}?${screen}` } : resolved;
     },
   };
 }
@@ -97,7 +107,7 @@ function securityHeaders(settings: Settings): { plugin: Plugin; headers: Record<
     'Referrer-Policy': 'no-referrer',
   };
   // Only components that made it into the build can inject their styles.
-  const policyOf = (bundle: OutputBundle = {}) => {
+  const policyOf = (bundle: Rollup.OutputBundle = {}) => {
     const styles = Object.values(bundle).flatMap((output) =>
       output.type === 'chunk'
         ? Object.entries(output.modules)

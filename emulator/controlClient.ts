@@ -1,6 +1,6 @@
 import type { EnvMode } from '../src/config/settings';
 import type { NewEvent } from './environment';
-import type { Fault, FaultSpec } from './faults';
+import type { Fault, FaultScript } from './faults';
 import type { KeptLogRecord, ReceivedRequest } from './recorder';
 import type { ScenarioName } from './seed/scenarios';
 import type { WireEvent, WireUserDetail } from './wire';
@@ -36,9 +36,9 @@ export class EmulatorControl {
     return this.call<{ scenario: ScenarioName }>('POST', '/reset', { scenario, ...options });
   }
 
-  /** Scripts a fault; see FaultSpec for the pattern language. */
-  fault(spec: FaultSpec) {
-    return this.call<Fault>('POST', '/faults', spec);
+  /** Scripts a fault; see FaultScript for the pattern language. */
+  fault(script: FaultScript) {
+    return this.call<Fault>('POST', '/faults', script);
   }
 
   faults() {

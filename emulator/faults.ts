@@ -1,4 +1,4 @@
-export interface FaultSpec {
+export interface FaultScript {
   /** HTTP method, or absent for any. */
   method?: string;
   /**
@@ -19,7 +19,7 @@ export interface FaultSpec {
   drop?: boolean;
 }
 
-export interface Fault extends FaultSpec {
+export interface Fault extends FaultScript {
   id: number;
   hits: number;
 }
@@ -43,8 +43,8 @@ export class FaultBook {
 
   constructor(private readonly apiPaths: readonly string[]) {}
 
-  add(spec: FaultSpec): Fault {
-    const fault = { ...spec, id: this.nextId++, hits: 0, pattern: globToRegExp(spec.path) };
+  add(script: FaultScript): Fault {
+    const fault = { ...script, id: this.nextId++, hits: 0, pattern: globToRegExp(script.path) };
     this.faults.push(fault);
     return this.describe(fault);
   }
@@ -83,38 +83,42 @@ export class FaultBook {
   }
 }
 
-export function parseFaultSpec(input: unknown): FaultSpec | string {
+export function parseFaultScript(input: unknown): FaultScript | string {
   if (typeof input !== 'object' || input === null) return 'a fault is a JSON object';
-  const spec = input as Record<string, unknown>;
-  if (typeof spec.path !== 'string' || spec.path === '') return '"path" must be a glob text';
+  const script = input as Record<string, unknown>;
+  if (typeof script.path !== 'string' || script.path === '') return '"path" must be a glob text';
   const optional = (key: string, type: string) =>
-    spec[key] === undefined || typeof spec[key] === type;
+    script[key] === undefined || typeof script[key] === type;
   if (!optional('method', 'string')) return '"method" must be a text';
   if (
-    spec.status !== undefined &&
-    (!Number.isInteger(spec.status) ||
-      (spec.status as number) < 100 ||
-      (spec.status as number) > 599)
+    script.status !== undefined &&
+    (!Number.isInteger(script.status) ||
+      (script.status as number) < 100 ||
+      (script.status as number) > 599)
   ) {
     return '"status" must be an HTTP status code';
   }
   if (!optional('contentType', 'string')) return '"contentType" must be a text';
-  if (spec.delayMs !== undefined && !(Number(spec.delayMs) >= 0)) return '"delayMs" must be >= 0';
-  if (spec.times !== undefined && !(Number.isInteger(spec.times) && (spec.times as number) > 0)) {
+  if (script.delayMs !== undefined && !(Number(script.delayMs) >= 0))
+    return '"delayMs" must be >= 0';
+  if (
+    script.times !== undefined &&
+    !(Number.isInteger(script.times) && (script.times as number) > 0)
+  ) {
     return '"times" must be a whole number above 0';
   }
   if (!optional('drop', 'boolean')) return '"drop" must be true or false';
-  if (spec.status === undefined && !spec.drop && spec.delayMs === undefined) {
+  if (script.status === undefined && !script.drop && script.delayMs === undefined) {
     return 'a fault needs a "status", "drop" or "delayMs"';
   }
   return {
-    method: spec.method as string | undefined,
-    path: spec.path,
-    status: spec.status as number | undefined,
-    body: spec.body,
-    contentType: spec.contentType as string | undefined,
-    delayMs: spec.delayMs === undefined ? undefined : Number(spec.delayMs),
-    times: spec.times as number | undefined,
-    drop: spec.drop as boolean | undefined,
+    method: script.method as string | undefined,
+    path: script.path,
+    status: script.status as number | undefined,
+    body: script.body,
+    contentType: script.contentType as string | undefined,
+    delayMs: script.delayMs === undefined ? undefined : Number(script.delayMs),
+    times: script.times as number | undefined,
+    drop: script.drop as boolean | undefined,
   };
 }

@@ -1,15 +1,15 @@
 // Builds the web profile and prints the gzipped size of the JavaScript and CSS that the first
 // screen loads, read off a real page load in Chromium as a phone makes it (a phone's browser
 // identity and touch, which make Ionic load its input helpers), and of all JavaScript in the build.
-// Fails when the first screen defines an overlay that the detail screen takes from its own Ionic
-// instance.
+// Fails when the first screen defines an overlay that a lazily loaded screen takes from its own
+// Ionic instance.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from './chromium.mjs';
 import { PHONE, runBench } from './benchServers.mjs';
-import { detailOverlayTags } from './ionicOverlays.mjs';
+import { ownInstanceOverlayTags } from './ionicOverlays.mjs';
 
 const BUDGET_KB = 120;
 
@@ -37,7 +37,7 @@ await runBench(async ({ app, outDir, reset }) => {
     await page.waitForTimeout(1000);
     const mixed = await page.evaluate(
       (tags) => tags.filter((tag) => customElements.get(tag) !== undefined),
-      detailOverlayTags(),
+      ownInstanceOverlayTags(),
     );
     const sum = (paths) =>
       [...paths].reduce((total, path) => total + gzipKb(join(outDir, path)), 0);
@@ -58,7 +58,7 @@ await runBench(async ({ app, outDir, reset }) => {
     );
     if (mixed.length > 0) {
       console.error(
-        `The first screen defines ${mixed.join(', ')}, which the detail screen takes from its own ` +
+        `The first screen defines ${mixed.join(', ')}, which a lazily loaded screen takes from its own ` +
           'Ionic instance: never mix overlays from the two instances (see vite.config.ts).',
       );
       process.exitCode = 1;

@@ -4,17 +4,14 @@
 // and when anything fails the servers' own output is printed.
 import { spawn, spawnSync } from 'node:child_process';
 import { connect } from 'node:net';
-import { loadEnv } from 'vite';
+import { configuredEmulatorOrigin, settingsMovedTo } from './ports.mjs';
 
 const HOST = '127.0.0.1';
 const KEPT_LINES = 200;
 
 export function benchPorts() {
-  const configured = new URL(
-    loadEnv('development', process.cwd(), 'VITE_').VITE_API_BASE_PRODUCTION,
-  );
+  const configured = new URL(configuredEmulatorOrigin());
   return {
-    configuredOrigin: configured.origin,
     emulator: Number(process.env.EMULATOR_PORT ?? configured.port),
     app: Number(process.env.BENCH_APP_PORT ?? 4179),
   };
@@ -29,17 +26,6 @@ function served(port) {
     });
     socket.once('error', () => resolve(false));
   });
-}
-
-/** The development settings with every address of the emulator moved to its bench port. */
-function benchSettings(configuredOrigin, emulatorOrigin) {
-  const env = loadEnv('development', process.cwd(), 'VITE_');
-  return Object.fromEntries(
-    Object.entries(env).map(([key, value]) => [
-      key,
-      value.split(configuredOrigin).join(emulatorOrigin),
-    ]),
-  );
 }
 
 class Server {
@@ -104,7 +90,7 @@ async function startBenchServers() {
     }
   }
   const emulator = `http://${HOST}:${ports.emulator}`;
-  const settings = benchSettings(ports.configuredOrigin, emulator);
+  const settings = settingsMovedTo(emulator);
   const outDir = `dist-bench-${ports.app}`;
   const built = spawnSync(
     'npx',

@@ -1,5 +1,5 @@
-// Ionic's overlay components. Each instance of @ionic/react keeps its own stack of them, so the
-// detail screen, which has an instance of its own, must not meet the first screen's.
+// Ionic's overlay components. Each instance of @ionic/react keeps its own stack of them, so a
+// screen that has an instance of its own must not meet the first screen's.
 import { readFileSync } from 'node:fs';
 
 export const OVERLAY_COMPONENTS = [
@@ -16,9 +16,20 @@ export const OVERLAY_COMPONENTS = [
 export const tagOf = (name) =>
   name.replace(/^Ion/, 'ion').replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
 
-/** The overlays the detail screen takes from its own instance, as their element tags. */
-export function detailOverlayTags(file = 'src/screens/orders/detail/detailIonic.ts') {
+/** The modules through which lazily loaded screens take Ionic components of their own instance. */
+export const SCREEN_IONIC_MODULES = [
+  'src/screens/orders/detail/detailIonic.ts',
+  'src/screens/about/aboutIonic.ts',
+];
+
+/** The overlays a screen takes from its own instance, as their element tags. */
+export function screenOverlayTags(file) {
   const exported = /export\s*\{([^}]*)\}/.exec(readFileSync(file, 'utf8'))?.[1] ?? '';
   const names = exported.split(',').map((name) => name.trim());
   return OVERLAY_COMPONENTS.filter((name) => names.includes(name)).map(tagOf);
 }
+
+/** Every overlay that some screen takes from its own instance. */
+export const ownInstanceOverlayTags = () => [
+  ...new Set(SCREEN_IONIC_MODULES.flatMap((file) => screenOverlayTags(file))),
+];

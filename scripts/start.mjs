@@ -1,12 +1,23 @@
 // `npm start`: the emulator and the app's development server together, stopped together.
 import { spawn } from 'node:child_process';
+import { settingsMovedTo } from './ports.mjs';
 
-const APP = 'http://127.0.0.1:5173/';
+// E2E_APP_PORT moves the development server, EMULATOR_PORT the emulator; both children then see
+// settings that point at the moved emulator.
+const PORT = Number(process.env.E2E_APP_PORT ?? 5173);
+const APP = `http://127.0.0.1:${PORT}/`;
+const moved = process.env.EMULATOR_PORT
+  ? settingsMovedTo(`http://127.0.0.1:${process.env.EMULATOR_PORT}`)
+  : {};
 const children = [];
 let stopping = false;
 
 function run(name, args) {
-  const child = spawn('npx', args, { stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+  const child = spawn('npx', args, {
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+    env: { ...process.env, ...moved },
+  });
   const prefix = (stream, out) =>
     stream.on('data', (chunk) => {
       for (const line of String(chunk).split('\n'))
@@ -55,7 +66,7 @@ process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
 run('emulator', ['tsx', 'emulator/main.ts']);
-run('app', ['vite', '--mode', 'development']);
+run('app', ['vite', '--mode', 'development', '--port', String(PORT)]);
 
 if (await waitFor(APP)) {
   console.log(`\n  Open ${APP} in a browser (a phone-sized window suits it). Ctrl-C stops both.\n`);

@@ -9,7 +9,7 @@ import { SPLIT_PANE_QUERY } from './core/shell/useWideWindow';
 import OrdersPage from './screens/orders/OrdersPage';
 import { LazyScreen, retriedImport, type ScreenModule } from './screens/shared/lazyScreen';
 import { ScreenBoundary } from './screens/shared/ScreenBoundary';
-import { openTrackingLink } from './trackingLink';
+import { openTrackingLink } from './screens/orders/trackingLink';
 
 setupIonicReact({ animated: false });
 

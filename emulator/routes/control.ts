@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { EnvMode } from '../../src/config/settings';
 import { ENVIRONMENTS } from '../config';
 import type { Emulator } from '../emulator';
-import { parseFaultSpec } from '../faults';
+import { parseFaultScript } from '../faults';
 import { isScenario, SCENARIOS } from '../seed/scenarios';
 import { answer, problem } from './problems';
 
@@ -67,9 +67,9 @@ export function controlRoutes(emulator: Emulator) {
     });
 
     app.post('/faults', async (request, reply) => {
-      const spec = parseFaultSpec(request.body);
-      if (typeof spec === 'string') return problem(reply, 400, spec);
-      return reply.code(201).send(emulator.faults.add(spec));
+      const script = parseFaultScript(request.body);
+      if (typeof script === 'string') return problem(reply, 400, script);
+      return reply.code(201).send(emulator.faults.add(script));
     });
     app.get('/faults', async () => emulator.faults.list());
     app.delete('/faults', async (_request, reply) => {

@@ -2,30 +2,20 @@ import { settings } from '../config';
 import { platform } from '../platform';
 import { LocalStore } from './localStore';
 
-const shown = (value: string | undefined): string => value ?? 'null';
+const shown = (value: string | boolean | undefined): string =>
+  value === undefined ? 'null' : String(value);
 
-/**
- * The stored token text with its bearer credential masked: enough to see that a token is there
- * and which one, without putting a usable secret on the screen.
- */
-export function maskedTokenText(stored: string | undefined): string {
-  if (stored === undefined) return 'null';
-  return stored.replace(
-    /("access_token"\s*:\s*")([^"]*)(")/,
-    (_, open: string, token: string, close: string) =>
-      `${open}${token.slice(0, 6)}…(${token.length} characters)${close}`,
-  );
-}
-
+// Only ever the platform's message dialog: nothing here writes to the console or the remote log.
 const alert = (message: string) => platform().dialogs.alert(message);
 
 /** The debugging actions of the developer cards. */
 export const developerActions = {
   showUser: async () => alert(` userId: ${shown(await LocalStore.userId.read())}`),
   showDevice: async () => alert(`deviceId: ${shown(await LocalStore.deviceId.read())}`),
+  // The developer asked for this device's own token, behind the access code: shown as stored.
   showToken: async () =>
     alert(
-      `showTokenFromLocalStorage Token: ${maskedTokenText(await LocalStore.identityServerToken.readStoredText())}`,
+      `showTokenFromLocalStorage Token: ${shown(await LocalStore.identityServerToken.readStoredText())}`,
     ),
   changeToken: async () => {
     const token = settings().developerToken;
@@ -34,5 +24,9 @@ export const developerActions = {
   clearToken: () => LocalStore.identityServerToken.remove(),
   clearTotalOrderNo: () => LocalStore.totalOrderNow.remove(),
   clearOrderFilterToggle: () => LocalStore.orderFilterToggle.remove(),
+  showDevMode: async () => alert(`DevMode : ${shown(await LocalStore.devMode.read())}`),
+  showEnvMode: async () => alert(`Env Mode : ${shown(await LocalStore.envMode.read())}`),
   destroyAll: () => LocalStore.clearAll(),
 };
+
+export type DeveloperAction = keyof typeof developerActions;

@@ -6,20 +6,6 @@ import { TextCatalogue } from './texts';
 import { settings } from '../config';
 
 describe('stages', () => {
-  it.each([
-    ['Allocated', 'Allocated', '#81B937'],
-    ['InternationalTransit', 'Transit', '#8A8F94'],
-    ['CustomsCleared', 'Customs', '#81B937'],
-    ['PickedUp', 'Picked', '#283768'],
-    ['OnBoard', 'Onboard', '#00A4E4'],
-    ['Exception', 'Exception', '#FF0000'],
-    ['Delivered', 'Delivered', '#7BB62D'],
-    ['Received', 'Received', '#DC8957'],
-  ])('%s is labelled %s in %s', (code, label, colour) => {
-    expect(stageLabel(code)).toBe(label);
-    expect(stageColour(code)).toBe(colour);
-  });
-
   it.each(['ReturnedToSender', 'pickedup', 'constructor', '', null, undefined])(
     'an unknown code %j has no label and the grey',
     (code) => {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LocalStore } from './localStore';
-import { developerActions, maskedTokenText } from './developerActions';
+import { developerActions } from './developerActions';
+import { captureLogRecords } from './remoteLog';
 import { withTestPlatform } from '../testing/testPlatform';
 import { settings } from '../config';
 
@@ -161,19 +162,42 @@ describe('developer actions', () => {
     ]);
   });
 
-  it('shows the stored token record with its credential masked', async () => {
+  it('shows the stored token text as stored, and puts it in no log record or console line', async () => {
+    const consoleLines = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+      vi.spyOn(console, level),
+    );
+    const log = captureLogRecords();
     await LocalStore.identityServerToken.write(token);
     await developerActions.showToken();
-    const [message] = device.current.alerts;
-    expect(message).toMatch(
-      /^showTokenFromLocalStorage Token: \{"access_token":"eyJ\.ab…\(21 characters\)"/,
-    );
-    expect(message).not.toContain(token.access_token);
-    expect(message).toContain('"scope":"ORX.Vorlane.Api"');
+    log.stop();
+    expect(device.current.alerts).toEqual([
+      `showTokenFromLocalStorage Token: ${JSON.stringify(token)}`,
+    ]);
+    expect(JSON.stringify(log.records)).not.toContain(token.access_token);
+    for (const spy of consoleLines) {
+      expect(JSON.stringify(spy.mock.calls)).not.toContain(token.access_token);
+    }
   });
 
-  it('masks nothing else', () => {
-    expect(maskedTokenText('plain')).toBe('plain');
+  it('shows a token text that is not JSON unchanged', async () => {
+    await device.current.protectedStore.set('identityServerToken', 'not json');
+    await developerActions.showToken();
+    expect(device.current.alerts).toEqual(['showTokenFromLocalStorage Token: not json']);
+  });
+
+  it('alerts the developer switches, "null" when absent', async () => {
+    await developerActions.showDevMode();
+    await developerActions.showEnvMode();
+    await LocalStore.devMode.write(true);
+    await LocalStore.envMode.write('test2');
+    await developerActions.showDevMode();
+    await developerActions.showEnvMode();
+    expect(device.current.alerts).toEqual([
+      'DevMode : null',
+      'Env Mode : null',
+      'DevMode : true',
+      'Env Mode : test2',
+    ]);
   });
 
   it('change stores nothing in a build without a developer token', async () => {

@@ -8,6 +8,10 @@ export function backgroundPicture(screen: ScreenMetrics = platform().device.scre
   return `${settings().pictures.background}?tr=w-${decimal(screen.width)},dpr-${decimal(screen.pixelRatio)}`;
 }
 
+/** How high a logo in a header bar is drawn, and the height its picture is asked for. */
+export const logoHeight = (screen: ScreenMetrics = platform().device.screen()): number =>
+  screen.height * 0.04;
+
 export function logoPicture(screen: ScreenMetrics = platform().device.screen()): string {
   return storeLogoPicture(undefined, screen);
 }
@@ -18,7 +22,7 @@ export function storeLogoPicture(
   screen: ScreenMetrics = platform().device.screen(),
 ): string {
   const base = safeImageAddress(logoImageUrl) ?? settings().pictures.logo;
-  return `${base}?tr=h-${decimal(screen.height * 0.04)},dpr-${decimal(screen.pixelRatio)}`;
+  return `${base}?tr=h-${decimal(logoHeight(screen))},dpr-${decimal(screen.pixelRatio)}`;
 }
 
 /** A store's hero picture sized to the whole screen, or nothing without a usable address. */

@@ -20,3 +20,12 @@ export const stageLabel = (code: string | null | undefined): string | undefined 
 
 export const stageColour = (code: string | null | undefined): string =>
   known(code)?.colour ?? UNKNOWN_STAGE_COLOUR;
+
+/** " (affected/count)" after a stage that concerns only some of the consignment's parts. */
+export const partsSuffix = (
+  partsAffected: number | null | undefined,
+  partCount: number | null | undefined,
+): string =>
+  typeof partsAffected === 'number' && typeof partCount === 'number' && partsAffected < partCount
+    ? ` (${partsAffected}/${partCount})`
+    : '';

@@ -154,6 +154,8 @@ export const TextCatalogue = {
         },
         envModeSelectSection: {
           labelContent: 'Environment',
+          confirmText: 'Okay',
+          cancelText: 'Dismiss',
           selectOptions: {
             textContent: {
               production: 'Production',
@@ -176,6 +178,8 @@ export const TextCatalogue = {
             height: ' Screen Height- ',
             dpr: '  Device Pixel Ratio - ',
           },
+          unknown: 'Cannot determine',
+          none: '-NA-',
         },
       },
       devModeDebuggingCard: { cardHeaderText: 'Dev Mode Debugging' },

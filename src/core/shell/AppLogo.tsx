@@ -1,13 +1,11 @@
 import { useState, type SyntheticEvent } from 'react';
 import fallbackLogo from '../../assets/logo-fallback.svg';
-import { platform } from '../../platform';
-import { logoPicture } from '../pictures';
+import { logoHeight, logoPicture } from '../pictures';
 import { TextCatalogue } from '../texts';
 
 /** The sized app logo; a logo that fails to load is replaced once by the one the app ships. */
 export function AppLogo({ className = 'app-logo' }: { className?: string }) {
   const [source] = useState(() => logoPicture());
-  const maxHeight = platform().device.screen().height * 0.04;
   const useFallback = (event: SyntheticEvent<HTMLImageElement>) => {
     const image = event.currentTarget;
     if (image.dataset.fallback) return;
@@ -19,7 +17,7 @@ export function AppLogo({ className = 'app-logo' }: { className?: string }) {
       className={className}
       src={source}
       alt={TextCatalogue.shell.logoAlt}
-      style={{ maxHeight: `${maxHeight}px` }}
+      style={{ maxHeight: `${logoHeight()}px` }}
       onError={useFallback}
     />
   );

@@ -1,7 +1,8 @@
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import type { UserDetail } from '../../service';
 import type { OrdersList } from './ordersModel';
 import { showAddEmailCard, showSignUpCard } from './ordersModel';
+import { retriedImport } from '../shared/lazyScreen';
 
 /** What the sign-up and add-address cards are given; their colours follow the page's scheme class. */
 export interface UserCardProps {
@@ -23,7 +24,11 @@ export interface DevCardProps {
 // The three cards' places below the list: each card's own module is put here once it exists.
 const SignUpCard: ComponentType<UserCardProps> = () => null;
 const AddEmailCard: ComponentType<UserCardProps> = () => null;
-const DevDebugCard: ComponentType<DevCardProps> = () => null;
+// Only developers see it, so it loads when developer mode first shows it; a load that fails
+// twice leaves the card out rather than the list.
+const DevDebugCard: ComponentType<DevCardProps> = lazy(() =>
+  retriedImport(() => import('../about/DevDebugCard'))().catch(() => ({ default: () => null })),
+);
 
 interface Props {
   activeList: OrdersList;
@@ -39,7 +44,11 @@ export function CardsBelowList({ activeList, devMode, userCard, devCard }: Props
     <>
       {showSignUpCard(user) && <SignUpCard {...userCard} />}
       {showAddEmailCard(user, activeList) && <AddEmailCard {...userCard} />}
-      {devMode && <DevDebugCard {...devCard} />}
+      {devMode && (
+        <Suspense fallback={null}>
+          <DevDebugCard {...devCard} />
+        </Suspense>
+      )}
     </>
   );
 }

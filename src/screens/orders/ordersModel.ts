@@ -10,7 +10,7 @@ export interface OrdersList {
 const noList: OrdersList = { consignments: undefined, count: 0, grandTotal: 0 };
 const emptyList: OrdersList = { consignments: [], count: 0, grandTotal: 0 };
 
-export type ListKey = 'withDelivered' | 'withoutDelivered';
+type ListKey = 'withDelivered' | 'withoutDelivered';
 export const listKey = (includeDelivered: boolean): ListKey =>
   includeDelivered ? 'withDelivered' : 'withoutDelivered';
 

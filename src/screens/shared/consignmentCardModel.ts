@@ -1,8 +1,8 @@
 import { formatCardDate, formatEventTime } from '../../core/dates';
-import { stageColour, stageLabel } from '../../core/stages';
+import { partsSuffix, stageColour, stageLabel } from '../../core/stages';
 import type { Consignment } from '../../service/records';
 
-export interface CardLines {
+interface CardLines {
   badge?: number;
   nickname?: string;
   number: string;
@@ -16,12 +16,7 @@ export interface CardLines {
 export function cardLines(consignment: Consignment): CardLines {
   const event = consignment.currentEvent as Consignment['currentEvent'] | undefined;
   const code = event?.stage?.code;
-  const partsAffected = event?.partsAffected;
-  const partCount = consignment.partCount;
-  const suffix =
-    typeof partsAffected === 'number' && typeof partCount === 'number' && partsAffected < partCount
-      ? ` (${partsAffected}/${partCount})`
-      : '';
+  const suffix = partsSuffix(event?.partsAffected, consignment.partCount);
   // A stage the app has no label for shows the service's own name for it.
   const label = stageLabel(code) ?? event?.stage?.name ?? code ?? '';
   const occurredAt = event?.occurredAt;

@@ -7,7 +7,7 @@ import { IonInput } from './detailIonic';
 import { DetailToast } from './DetailToast';
 import { judgeNickname, NICKNAME_MAX_LENGTH, nicknamePlaceholder } from './nicknameModel';
 
-export const FOCUS_DELAY_MS = 800;
+const FOCUS_DELAY_MS = 800;
 
 interface Props {
   id: Identifier;

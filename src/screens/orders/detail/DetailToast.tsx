@@ -1,6 +1,6 @@
 import { IonToast } from './detailIonic';
 
-export const TOAST_DURATION_MS = 1000;
+const TOAST_DURATION_MS = 1000;
 
 /** The screen's toasts: dark, for one second, with what follows them on closing. */
 export function DetailToast({

@@ -1,10 +1,9 @@
 import { IonButton, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useNavigate } from 'react-router-dom';
-import { safeImageAddress, storeLogoPicture } from '../../../core/pictures';
+import { logoHeight, safeImageAddress, storeLogoPicture } from '../../../core/pictures';
 import { AppLogo } from '../../../core/shell/AppLogo';
 import { TextCatalogue } from '../../../core/texts';
-import { platform } from '../../../platform';
 import { IonButtons } from './detailIonic';
 
 interface Props {
@@ -16,7 +15,6 @@ interface Props {
 export function OrderDetailHeader({ logoImageUrl, storeName }: Props) {
   const navigate = useNavigate();
   const ownLogo = safeImageAddress(logoImageUrl);
-  const maxHeight = platform().device.screen().height * 0.04;
   return (
     <IonHeader className="order-detail-header ion-no-border" translucent>
       <IonToolbar className="order-detail-header__toolbar">
@@ -37,7 +35,7 @@ export function OrderDetailHeader({ logoImageUrl, storeName }: Props) {
               className="app-logo"
               src={storeLogoPicture(ownLogo)}
               alt={storeName ?? ''}
-              style={{ maxHeight: `${maxHeight}px` }}
+              style={{ maxHeight: `${logoHeight()}px` }}
             />
           ) : (
             <AppLogo />

@@ -1,6 +1,6 @@
 import { formatEventDay, formatEventTime } from '../../../core/dates';
 import { safeImageAddress } from '../../../core/pictures';
-import { stageColour } from '../../../core/stages';
+import { partsSuffix, stageColour } from '../../../core/stages';
 import type { Carrier, Consignment, ConsignmentEvent } from '../../../service/records';
 
 const TRACK_SEGMENT = '/track/';
@@ -43,7 +43,7 @@ export function timeline(events: readonly ConsignmentEvent[] | undefined): Consi
     .map(({ event }) => event);
 }
 
-export interface EventLines {
+interface EventLines {
   day: string;
   stage: string;
   stageColour: string;
@@ -53,11 +53,7 @@ export interface EventLines {
 }
 
 export function eventLines(event: ConsignmentEvent, partCount: number | undefined): EventLines {
-  const { partsAffected } = event;
-  const suffix =
-    typeof partsAffected === 'number' && typeof partCount === 'number' && partsAffected < partCount
-      ? ` (${partsAffected}/${partCount})`
-      : '';
+  const suffix = partsSuffix(event.partsAffected, partCount);
   const occurredAt = event.occurredAt;
   return {
     day: occurredAt ? formatEventDay(occurredAt) : '',
@@ -69,7 +65,7 @@ export function eventLines(event: ConsignmentEvent, partCount: number | undefine
   };
 }
 
-export type DetailEntry = 'confirmReceipt' | 'feedback' | undefined;
+type DetailEntry = 'confirmReceipt' | 'feedback' | undefined;
 
 /** Which entry shows below the timeline: at most one of the two. */
 export function detailEntry(consignment: Consignment): DetailEntry {
@@ -78,7 +74,7 @@ export function detailEntry(consignment: Consignment): DetailEntry {
   return consignment.feedback ? undefined : 'feedback';
 }
 
-export interface HeadingNames {
+interface HeadingNames {
   nickname?: string;
   number: string;
 }
@@ -88,8 +84,7 @@ export const headingNames = (consignment: Consignment): HeadingNames => ({
   number: consignment.consignmentNo ?? '',
 });
 
-export type CarrierView =
-  { kind: 'logo'; address: string; alt: string } | { kind: 'name'; name: string };
+type CarrierView = { kind: 'logo'; address: string; alt: string } | { kind: 'name'; name: string };
 
 /** The carrier's logo (its own address, else its link address), or its name without one. */
 export function carrierView(carrier: Carrier | null | undefined, storeIconAlt: string) {

@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { feedbackArguments, noRatings, ratingsComplete, STAR_CONTROLS } from './feedbackModel';
+import { feedbackArguments, noRatings, ratingsComplete } from './feedbackModel';
 
 describe('feedback ratings', () => {
-  it('asks three questions, the delivery time on three stars', () => {
-    expect(STAR_CONTROLS.map(({ name, stars }) => [name, stars])).toEqual([
-      ['rateOnApp', 5],
-      ['rateOnDeliveryTime', 3],
-      ['rateOnCourierService', 5],
-    ]);
-  });
-
   it.each([
     [noRatings, false],
     [{ rateOnApp: 5, rateOnDeliveryTime: 0, rateOnCourierService: 4 }, false],

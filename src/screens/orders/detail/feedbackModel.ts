@@ -1,6 +1,6 @@
 import { TextCatalogue } from '../../../core/texts';
 
-export type RatingName = 'rateOnApp' | 'rateOnDeliveryTime' | 'rateOnCourierService';
+type RatingName = 'rateOnApp' | 'rateOnDeliveryTime' | 'rateOnCourierService';
 
 /** 0 means not given. */
 export type Ratings = Record<RatingName, number>;

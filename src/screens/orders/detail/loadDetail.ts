@@ -8,8 +8,8 @@ import {
 import { consignmentIdFromPath, hasHeroImage, isPresent } from './detailModel';
 import { later } from '../../../core/schedule';
 
-export const NOT_FOUND_DELAY_MS = 600;
-export const SHOW_DELAY_MS = 800;
+const NOT_FOUND_DELAY_MS = 600;
+const SHOW_DELAY_MS = 800;
 
 /** Where a load puts its results; the screen's state. */
 export interface DetailSink {

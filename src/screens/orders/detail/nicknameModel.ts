@@ -8,7 +8,7 @@ export const NICKNAME_MAX_LENGTH = 18;
  * Plain text without any tag, the text between tags kept. The text is taken out of the DOM rather
  * than serialised, so "&" stays "&"; escaped tags that this brings back are stripped again.
  */
-export function stripTags(text: string): string {
+function stripTags(text: string): string {
   let current = text;
   for (let pass = 0; pass < 5; pass += 1) {
     const fragment = DOMPurify.sanitize(current, {
@@ -26,7 +26,7 @@ export function stripTags(text: string): string {
 // Trimmed again after stripping, so that "<b> Gift </b>" is not sent with blanks.
 export const cleanNickname = (text: string): string => stripTags(text.trim()).trim();
 
-export type NicknameVerdict =
+type NicknameVerdict =
   { kind: 'empty' } | { kind: 'refused' } | { kind: 'accepted'; nickname: string };
 
 export function judgeNickname(input: string): NicknameVerdict {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { withTestPlatform } from './testing/testPlatform';
-import * as service from './service';
+import { withTestPlatform } from '../../testing/testPlatform';
+import * as service from '../../service';
 import { consignmentOfLink, openTrackingLink } from './trackingLink';
 
-vi.mock('./service', () => ({
+vi.mock('../../service', () => ({
   storedOrNewToken: vi.fn(),
   CheckForDirectLinkConsignment: vi.fn(),
 }));

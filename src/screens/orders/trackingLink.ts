@@ -1,7 +1,7 @@
-import type { LinkOpened } from './core/linkHandler';
-import { LocalStore } from './core/localStore';
-import { routes } from './core/routes';
-import { CheckForDirectLinkConsignment, storedOrNewToken } from './service';
+import type { LinkOpened } from '../../core/linkHandler';
+import { LocalStore } from '../../core/localStore';
+import { routes } from '../../core/routes';
+import { CheckForDirectLinkConsignment, storedOrNewToken } from '../../service';
 
 const MARKER = '.com/track/';
 

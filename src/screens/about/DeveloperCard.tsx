@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+import { IonCard, IonCardContent } from '@ionic/react';
+import '../../theme/developer.css';
+
+/** A titled card of developer controls; the page's scheme class picks its pattern. */
+export function DeveloperCard({
+  title,
+  className = '',
+  children,
+}: {
+  title: string;
+  className?: string;
+  children: ReactNode;
+}) {
+  return (
+    <IonCard className={`developer-card ${className}`}>
+      <IonCardContent>
+        <h2 className="developer-card__title">{title}</h2>
+        {children}
+      </IonCardContent>
+    </IonCard>
+  );
+}

@@ -1,0 +1,60 @@
+import { settings } from '../../config';
+import { LocalStore } from '../../core/localStore';
+import { platform, type ScreenMetrics } from '../../platform';
+import { devModeAfterCode, isSwitch } from './aboutModel';
+
+/** Where the About screen's sequences put what they found: the screen's state. */
+export interface AboutSink {
+  showDevMode(on: boolean): void;
+  showEnvironment(envMode: string): void;
+  showScreen(screen: ScreenMetrics | undefined): void;
+}
+
+function screenMetrics(): ScreenMetrics | undefined {
+  try {
+    return platform().device.screen();
+  } catch {
+    return undefined;
+  }
+}
+
+/** Runs on every entry and pull-to-refresh; writes the defaults a first start lacks. */
+export async function readSettings(sink: AboutSink): Promise<void> {
+  const devMode = await LocalStore.devMode.read();
+  if (devMode === undefined) await LocalStore.devMode.write(false);
+  sink.showDevMode(devMode ?? false);
+  const envMode = await LocalStore.envMode.read();
+  if (envMode === undefined) await LocalStore.envMode.write('production');
+  sink.showEnvironment(envMode ?? 'production');
+  sink.showScreen(screenMetrics());
+}
+
+/** A wrong code changes nothing and says nothing; the right one flips developer mode. */
+export async function checkAccessCode(entered: string | undefined, sink: AboutSink) {
+  const stored = await LocalStore.devMode.read();
+  const next = devModeAfterCode(entered, settings().developerAccessCode, stored);
+  if (next === undefined) return;
+  sink.showDevMode(next);
+  await LocalStore.devMode.write(next);
+}
+
+export async function cancelDevMode(sink: AboutSink): Promise<void> {
+  sink.showDevMode(false);
+  await LocalStore.devMode.write(false);
+}
+
+/**
+ * Forgets everything bound to the old environment, so the orders screen's next entry obtains a
+ * token there and registers a new device. The store carries out the writes in the order issued.
+ */
+export async function switchEnvironment(
+  picked: string | undefined,
+  shown: string,
+  sink: AboutSink,
+): Promise<void> {
+  if (!isSwitch(picked, shown)) return;
+  const issued = LocalStore.environmentBoundKeys().map((key) => key.remove());
+  sink.showEnvironment(picked);
+  issued.push(LocalStore.envMode.write(picked));
+  await Promise.all(issued);
+}

@@ -1,0 +1,78 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import type { RefreshEvent } from '../../core/shell/PullToRefresh';
+import type { ScreenMetrics } from '../../platform';
+import { later } from '../../core/schedule';
+import {
+  cancelDevMode,
+  checkAccessCode,
+  readSettings,
+  switchEnvironment,
+  type AboutSink,
+} from './aboutSequences';
+import { startTapCounter, type TapCounter } from './tapCounter';
+
+const REFRESH_END_MS = 1500;
+
+/** The About screen's state, its entry and refresh, the tap counter and developer mode. */
+export function useAboutPage() {
+  const [devMode, setDevMode] = useState(false);
+  const [environment, setEnvironment] = useState('');
+  const [screen, setScreen] = useState<ScreenMetrics | undefined>();
+  const [passwordOpen, setPasswordOpen] = useState(false);
+  // The select reports a pick after the state has moved on; it compares with what is shown now.
+  const shownEnvironment = useRef('');
+
+  const sink = useMemo<AboutSink>(
+    () => ({
+      showDevMode: setDevMode,
+      showEnvironment: (envMode) => {
+        shownEnvironment.current = envMode;
+        setEnvironment(envMode);
+      },
+      showScreen: setScreen,
+    }),
+    [],
+  );
+
+  const counter = useRef<TapCounter | undefined>(undefined);
+  const stopCounting = useCallback(() => {
+    counter.current?.stop();
+    counter.current = undefined;
+  }, []);
+  const startCounting = useCallback(() => {
+    stopCounting();
+    counter.current = startTapCounter(() => setPasswordOpen(true));
+    return counter.current;
+  }, [stopCounting]);
+
+  useIonViewWillEnter(() => {
+    startCounting();
+    void readSettings(sink);
+  }, [sink, startCounting]);
+  useIonViewDidLeave(stopCounting, [stopCounting]);
+  useEffect(() => stopCounting, [stopCounting]);
+
+  const doRefresh = useCallback(
+    async (event: RefreshEvent) => {
+      await readSettings(sink);
+      later(REFRESH_END_MS, () => void event.detail.complete());
+    },
+    [sink],
+  );
+
+  return {
+    devMode,
+    environment,
+    screen,
+    passwordOpen,
+    // A counter stopped by an unmount that was undone (React's strict mode) starts again here.
+    tapVersion: () => (counter.current ?? startCounting()).tap(),
+    closePassword: () => setPasswordOpen(false),
+    enterCode: (entered: string | undefined) => void checkAccessCode(entered, sink),
+    cancelDevMode: () => void cancelDevMode(sink),
+    pickEnvironment: (picked: string | undefined) =>
+      void switchEnvironment(picked, shownEnvironment.current, sink),
+    doRefresh,
+  };
+}

@@ -1,0 +1,100 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { MemoryRouter, Route, Routes, useParams } from 'react-router-dom';
+import { settings } from '../../config';
+import type { Consignment } from '../../service/records';
+import { withTestPlatform } from '../../testing/testPlatform';
+import { ConsignmentCard } from './ConsignmentCard';
+
+withTestPlatform();
+afterEach(cleanup);
+
+const consignment = (
+  fields: Partial<Consignment> = {},
+  event: Record<string, unknown> = {},
+): Consignment =>
+  ({
+    id: 'c 1',
+    name: 'Boots',
+    consignmentNo: 'VX1001',
+    partCount: 3,
+    eventsSinceLastViewed: 0,
+    currentEvent: { stage: { code: 'PickedUp' }, partsAffected: 3, ...event },
+    ...fields,
+  }) as Consignment;
+
+function Detail() {
+  return <p>detail of {useParams().details}</p>;
+}
+
+const draw = (shown: Consignment, position = 0) =>
+  render(
+    <MemoryRouter
+      initialEntries={['/orders']}
+      future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
+    >
+      <Routes>
+        <Route
+          path="/orders"
+          element={<ConsignmentCard consignment={shown} position={position} />}
+        />
+        <Route path="/track/:details" element={<Detail />} />
+      </Routes>
+    </MemoryRouter>,
+  );
+
+const stageLine = () => document.querySelector<HTMLElement>('.consignment-card__stage')!;
+
+describe('the summary card', () => {
+  it.each([
+    ['Allocated', 'Allocated', 'rgb(129, 185, 55)'],
+    ['InternationalTransit', 'Transit', 'rgb(138, 143, 148)'],
+    ['CustomsCleared', 'Customs', 'rgb(129, 185, 55)'],
+    ['PickedUp', 'Picked', 'rgb(40, 55, 104)'],
+    ['OnBoard', 'Onboard', 'rgb(0, 164, 228)'],
+    ['Exception', 'Exception', 'rgb(255, 0, 0)'],
+    ['Delivered', 'Delivered', 'rgb(123, 182, 45)'],
+    ['Received', 'Received', 'rgb(220, 137, 87)'],
+    ['Returned', 'Returned to sender', 'rgb(138, 143, 148)'],
+  ])('draws the stage %s as %s in %s', (code, label, colour) => {
+    draw(consignment({}, { stage: { code, name: 'Returned to sender' } }));
+    expect(stageLine().textContent).toBe(label);
+    expect(stageLine().style.color).toBe(colour);
+  });
+
+  it.each([
+    [3, '3'],
+    [0, null],
+    [undefined, null],
+  ])('with %j unseen events shows the badge %j', (unseen, badge) => {
+    draw(consignment({ eventsSinceLastViewed: unseen }));
+    expect(document.querySelector('.consignment-card__badge')?.textContent ?? null).toBe(badge);
+  });
+
+  it('keeps the number in its place without a nickname, and shows -NA- without a number', () => {
+    draw(consignment({ name: '', consignmentNo: '' }));
+    expect(screen.getByText('-NA-')).toBeTruthy();
+    expect(document.querySelector('.consignment-card__nickname')).toBeNull();
+    expect(document.querySelector('.consignment-card__name')?.textContent).toBe('\u00a0-NA-');
+  });
+
+  it('shows the default store logo when the store has no icon', () => {
+    draw(consignment({ costCentre: { settings: { iconImageUrl: null } } } as never));
+    expect(screen.getByAltText('logoIcon').getAttribute('src')).toBe(
+      `${settings().pictures.storeLogo}?tr=w-50,h-50,dpr-2.75`,
+    );
+  });
+
+  it('draws a consignment without a current event', () => {
+    draw(consignment({ currentEvent: undefined as never }), 4);
+    expect(document.querySelector('#orders_5')).not.toBeNull();
+    expect(stageLine().textContent).toBe('');
+  });
+
+  it('opens the detail of its consignment when tapped', () => {
+    draw(consignment());
+    fireEvent.click(document.querySelector('#orders_1')!);
+    expect(screen.getByText('detail of c 1')).toBeTruthy();
+  });
+});
