@@ -18,6 +18,8 @@ interface Fixtures {
   simulatedPhone: PhoneOptions['simulatedPhone'];
   /** The seeded scenario the test starts from: `test.use({ scenario: 'verified' })`. */
   scenario: ScenarioName;
+  /** In `default`, later devices get empty users instead of their own copy of the demo. */
+  firstDeviceOnly: boolean;
   emulator: EmulatorFixture;
 }
 
@@ -27,12 +29,13 @@ const OUTSIDE = /^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/]|\[::1\][:/])/;
 // The provider is named provide, not use: the hooks linter takes `use` for React's.
 export const test = base.extend<Fixtures>({
   scenario: ['default', { option: true }],
+  firstDeviceOnly: [false, { option: true }],
   simulatedPhone: [undefined, { option: true }],
 
   emulator: [
-    async ({ scenario }, provide) => {
+    async ({ scenario, firstDeviceOnly }, provide) => {
       const emulator = new EmulatorFixture(emulatorOrigin());
-      await emulator.reset(scenario);
+      await emulator.reset(scenario, { firstDeviceOnly });
       await provide(emulator);
       const leaks = (await emulator.logs()).filter((record) => record.carriesAccessToken);
       expect(leaks, 'log records must never carry an access token').toEqual([]);
