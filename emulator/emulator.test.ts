@@ -217,7 +217,7 @@ describe('consignment lists', () => {
         bearer: device.bearer,
       })
     ).body;
-    expect(stores.totalCount).toBe(6);
+    expect(stores.totalCount).toBe(8);
     let total = 0;
     for (const store of stores.data) {
       const ids = store.costCentreIds.join(',');
@@ -228,18 +228,36 @@ describe('consignment lists', () => {
       total += page.totalCount;
     }
     expect(total).toBe(25);
+    const counts = Object.fromEntries(
+      await Promise.all(
+        stores.data.map(async (store) => {
+          const ids = encodeURIComponent(store.costCentreIds.join(','));
+          return [store.name, (await list(device, `costCentreIds=${ids}`)).totalCount] as const;
+        }),
+      ),
+    );
+    // A store listed without consignments; one whose ids hold blanks, "&", "#" and "," still
+    // finds its own.
+    expect(counts['Harbour Home']).toBe(0);
+    expect(counts['Fjord Sports']).toBeGreaterThan(0);
+    expect(stores.data.find((store) => store.name === 'Fjord Sports')?.clientAccountId).toBe(
+      'Fjord & Co #6, Oslo',
+    );
   });
 
-  it.each(['limit=ten', 'skip=-1', 'includeDeliveredAndReceived=yes', 'costCentreIds=1;2'])(
-    'refuses the malformed query %s',
-    async (query) => {
-      const device = await register();
-      const answer = await api('GET', `devices/${device.deviceId}/user/consignments?${query}`, {
-        bearer: device.bearer,
-      });
-      expect(answer.status).toBe(400);
-    },
-  );
+  it.each([
+    'limit=ten',
+    'skip=-1',
+    'includeDeliveredAndReceived=yes',
+    'costCentreIds=1;2',
+    'costCentreIds=31011,',
+  ])('refuses the malformed query %s', async (query) => {
+    const device = await register();
+    const answer = await api('GET', `devices/${device.deviceId}/user/consignments?${query}`, {
+      bearer: device.bearer,
+    });
+    expect(answer.status).toBe(400);
+  });
 });
 
 describe('consignment actions', () => {

@@ -36,7 +36,8 @@ export interface ListQuery {
   includeDeliveredAndReceived: boolean;
   limit: number;
   skip: number;
-  costCentreIds?: number[];
+  /** The comma-joined cost-centre ids as sent. */
+  costCentreIds?: string;
 }
 
 export interface NewEvent {
@@ -66,6 +67,7 @@ export class EnvironmentState {
   private devices = new Map<string, DeviceState>();
   private consignments = new Map<string, ConsignmentState>();
   private readonly stores: StoreSeed[];
+  private readonly followedStores: Set<string>;
   private seedUser: SeedUser | null;
   /** Consignments that the scenario's user holds from the start. */
   private readonly seededOwnership: string[];
@@ -78,6 +80,7 @@ export class EnvironmentState {
   ) {
     this.random = seededRandom([...name].reduce((sum, char) => sum * 31 + char.charCodeAt(0), 7));
     this.stores = scenario.stores;
+    this.followedStores = new Set(scenario.followedStores);
     this.seedUser = scenario.user;
     for (const seeded of scenario.consignments) {
       this.consignments.set(seeded.consignment.id, {
@@ -250,12 +253,13 @@ export class EnvironmentState {
   }
 
   list(deviceId: string, query: ListQuery): WireConsignmentList {
-    const centres = query.costCentreIds && new Set(query.costCentreIds);
+    const centres =
+      query.costCentreIds === undefined ? undefined : new Set(this.centreIds(query.costCentreIds));
     const matching = this.ownedBy(deviceId).filter(
       (consignment) =>
         (query.includeDeliveredAndReceived ||
           (!consignment.deliveredAt && !consignment.receivedAt)) &&
-        (!centres || centres.has(consignment.costCentre.id)),
+        (!centres || centres.has(String(consignment.costCentre.id))),
     );
     const data = matching
       .slice(query.skip, query.skip + query.limit)
@@ -263,10 +267,38 @@ export class EnvironmentState {
     return { totalCount: matching.length, data, limit: query.limit, skip: query.skip };
   }
 
+  /**
+   * Reads comma-joined cost-centre ids. An id may hold a comma itself, so the text is cut where
+   * the pieces make known ids; anything else is refused.
+   */
+  private centreIds(joined: string): string[] {
+    const known = new Set(
+      this.stores.flatMap((store) => store.costCentres.map((c) => String(c.id))),
+    );
+    const parts = joined.split(',');
+    const read = (from: number): string[] | undefined => {
+      if (from === parts.length) return [];
+      for (let to = from + 1; to <= parts.length; to++) {
+        const id = parts.slice(from, to).join(',');
+        const rest = known.has(id) ? read(to) : undefined;
+        if (rest) return [id, ...rest];
+      }
+      return undefined;
+    };
+    const ids = read(0);
+    if (!ids)
+      throw new Refusal(400, '"costCentreIds" must be known cost-centre ids joined by commas');
+    return ids;
+  }
+
   brands(deviceId: string): WireStoreList {
     const centres = new Set(this.ownedBy(deviceId).map((consignment) => consignment.costCentre.id));
     const data = this.stores
-      .filter((store) => store.costCentres.some((centre) => centres.has(centre.id)))
+      .filter(
+        (store) =>
+          this.followedStores.has(store.slug) ||
+          store.costCentres.some((centre) => centres.has(centre.id)),
+      )
       .map((store) => ({
         clientAccountId: store.account.id,
         name: store.account.name,
