@@ -121,7 +121,7 @@ describe('identity token endpoint', () => {
 });
 
 describe('device registration', () => {
-  it('binds the first device to the seeded user and later devices to new empty users', async () => {
+  it('binds the first device to the seeded user', async () => {
     const first = await register();
     const again = await api<{ data: { userId: string; isNewUser: boolean } }>(
       'PUT',
@@ -136,10 +136,29 @@ describe('device registration', () => {
       expect.objectContaining({ id: first.deviceId, notificationHubRegistrationId: null }),
     ]);
     expect((await list(first, '')).totalCount).toBe(25);
+  });
 
+  it.each([
+    { firstDeviceOnly: true, seen: 0 },
+    { firstDeviceOnly: false, seen: 25 },
+  ])('a later device, firstDeviceOnly $firstDeviceOnly, sees $seen', async (row) => {
+    await control.reset('default', { firstDeviceOnly: row.firstDeviceOnly });
+    const first = await register();
     const second = await register();
     expect(second.userId).not.toBe(first.userId);
-    expect((await list(second, '')).totalCount).toBe(0);
+    const theirs = await list(second, '');
+    expect(theirs.totalCount).toBe(row.seen);
+    if (row.seen === 0) return;
+    // Their own copies: a nickname given by one user is not seen by the other.
+    const mine = await list(first, '');
+    const ids = new Set(mine.data.map((c) => c.id));
+    expect(theirs.data.some((c) => ids.has(c.id))).toBe(false);
+    const renamed = theirs.data[0];
+    await api('PUT', `devices/${second.deviceId}/user/consignments/${renamed.id}`, {
+      bearer: second.bearer,
+      body: { Name: 'Only mine' },
+    });
+    expect((await list(first, '')).data.map((c) => c.name)).not.toContain('Only mine');
   });
 
   it('keeps each environment apart: a token of one is refused by another', async () => {

@@ -71,17 +71,28 @@ export class EnvironmentState {
   private seedUser: SeedUser | null;
   /** Consignments that the scenario's user holds from the start. */
   private readonly seededOwnership: string[];
+  /** What each later user gets a copy of, when every device sees the demo. */
+  private readonly demo: { user: SeedUser; consignments: WireConsignment[] } | null;
   private readonly random;
 
   constructor(
     readonly name: string,
     scenario: Scenario,
     private readonly clock: () => number,
+    options: { seedEveryDevice?: boolean } = {},
   ) {
     this.random = seededRandom([...name].reduce((sum, char) => sum * 31 + char.charCodeAt(0), 7));
     this.stores = scenario.stores;
     this.followedStores = new Set(scenario.followedStores);
     this.seedUser = scenario.user;
+    this.demo = options.seedEveryDevice
+      ? {
+          user: structuredClone(scenario.user),
+          consignments: scenario.consignments
+            .filter((s) => s.owned)
+            .map((s) => structuredClone(s.consignment)),
+        }
+      : null;
     for (const seeded of scenario.consignments) {
       this.consignments.set(seeded.consignment.id, {
         consignment: structuredClone(seeded.consignment),
@@ -116,18 +127,22 @@ export class EnvironmentState {
     return { userId, isNewUser: true };
   }
 
-  /** The first user of an environment is the scenario's; later ones start empty. */
+  /**
+   * The first user of an environment is the scenario's. Later ones start empty, or with their own
+   * copies of the seeded consignments (new ids, so one user's changes never reach another).
+   */
   private createUser(): string {
     const id = this.random.uuid();
     const seed = this.seedUser;
     this.seedUser = null;
-    const base: SeedUser = seed ?? {
-      name: '',
-      email: '',
-      status: 'Anonymous',
-      additionalEmails: [],
-      preferences: { eventStageNotifications: {}, emailNotifications: true, quietHours: null },
-    };
+    const base: SeedUser = seed ??
+      this.demo?.user ?? {
+        name: '',
+        email: '',
+        status: 'Anonymous',
+        additionalEmails: [],
+        preferences: { eventStageNotifications: {}, emailNotifications: true, quietHours: null },
+      };
     this.users.set(id, {
       id,
       ...structuredClone(base),
@@ -137,6 +152,11 @@ export class EnvironmentState {
     if (seed) {
       for (const consignmentId of this.seededOwnership) {
         this.consignments.get(consignmentId)?.owners.add(id);
+      }
+    } else if (this.demo) {
+      for (const original of this.demo.consignments) {
+        const copy = { ...structuredClone(original), id: this.random.uuid() };
+        this.consignments.set(copy.id, { consignment: copy, owners: new Set([id]), sentTo: null });
       }
     }
     return id;
