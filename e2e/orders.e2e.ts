@@ -169,7 +169,8 @@ test('pull-to-refresh reloads the list from the start', async ({ page, emulator 
         new CustomEvent('ionRefresh', { detail: { complete: () => refresher.complete() } }),
       ),
     );
-  await expect(page.locator('.consignment-card--placeholder')).toHaveCount(1);
+  // As many placeholders as cards were shown.
+  await expect(page.locator('.consignment-card--placeholder')).toHaveCount(10);
   await expect(countText(page)).toHaveText('10/25 Orders');
   const loads = await emulator.requests({ method: 'GET', path: '/user/consignments' });
   expect(loads.map((r) => r.url)).toEqual([expect.stringContaining('limit=10&skip=0')]);

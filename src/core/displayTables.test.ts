@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { formatCardDate, formatEventDay, formatEventTime, formatServiceTimestamp } from './dates';
 import { backgroundPicture, logoPicture, safeImageAddress, storeIconPicture } from './pictures';
-import { stageColour, stageLabel } from './stages';
+import { contrastRatio, needsLightChip, stageColour, stageLabel } from './stages';
 import { TextCatalogue } from './texts';
 import { settings } from '../config';
 
@@ -13,6 +13,29 @@ describe('stages', () => {
       expect(stageColour(code)).toBe('#8A8F94');
     },
   );
+
+  it.each([
+    ['#000000', '#ffffff', 21],
+    ['#ffffff', '#ffffff', 1],
+    ['#01A3E3', '#ffffff', 2.86],
+  ])('%s on %s has a contrast of %f', (one, other, ratio) => {
+    expect(contrastRatio(one, other)).toBeCloseTo(ratio, 2);
+  });
+
+  // On the dark card, only the navy and the red read better on a light chip.
+  it.each([
+    ['Allocated', false],
+    ['InternationalTransit', false],
+    ['CustomsCleared', false],
+    ['PickedUp', true],
+    ['OnBoard', false],
+    ['Exception', true],
+    ['Delivered', false],
+    ['Received', false],
+    ['ReturnedToSender', false],
+  ])('%s needs a light chip in the dark scheme: %s', (code, chip) => {
+    expect(needsLightChip(stageColour(code))).toBe(chip);
+  });
 });
 
 describe('dates in the device time zone', () => {

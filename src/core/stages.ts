@@ -29,3 +29,24 @@ export const partsSuffix = (
   typeof partsAffected === 'number' && typeof partCount === 'number' && partsAffected < partCount
     ? ` (${partsAffected}/${partCount})`
     : '';
+
+// The dark scheme's card and the light chip that a stage label may sit on there (theme/app.css).
+const DARK_CARD = '#2b2b2b';
+const LIGHT_CHIP = '#f2f2f2';
+
+const channel = (hex: string, at: number): number => {
+  const value = parseInt(hex.slice(at, at + 2), 16) / 255;
+  return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+};
+const luminance = (hex: string): number =>
+  0.2126 * channel(hex, 1) + 0.7152 * channel(hex, 3) + 0.0722 * channel(hex, 5);
+
+/** The contrast ratio of two "#rrggbb" colours, from 1 to 21. */
+export function contrastRatio(one: string, other: string): number {
+  const [light, dark] = [luminance(one), luminance(other)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** Whether a stage colour reads better on a light chip than on the dark scheme's card. */
+export const needsLightChip = (colour: string): boolean =>
+  contrastRatio(colour, LIGHT_CHIP) > contrastRatio(colour, DARK_CARD);

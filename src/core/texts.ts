@@ -144,6 +144,8 @@ export const TextCatalogue = {
       },
     },
     devModeSection: { cardHeaderText: 'Developer Mode' },
+    /** Read by screen readers only: "2 new" for a card's badge. */
+    accessibility: { unseen: ' new' },
   },
   about: {
     versionSection: {

@@ -1,17 +1,14 @@
-import { useState, type SyntheticEvent } from 'react';
+import { useState } from 'react';
 import fallbackLogo from '../../assets/logo-fallback.svg';
 import { logoHeight, logoPicture } from '../pictures';
 import { TextCatalogue } from '../texts';
+import { fallBackOnce } from './imageFallback';
+
+const useFallback = fallBackOnce(() => fallbackLogo);
 
 /** The sized app logo; a logo that fails to load is replaced once by the one the app ships. */
 export function AppLogo({ className = 'app-logo' }: { className?: string }) {
   const [source] = useState(() => logoPicture());
-  const useFallback = (event: SyntheticEvent<HTMLImageElement>) => {
-    const image = event.currentTarget;
-    if (image.dataset.fallback) return;
-    image.dataset.fallback = 'true';
-    image.src = fallbackLogo;
-  };
   return (
     <img
       className={className}

@@ -1,9 +1,9 @@
-import { IonButton, IonCard, IonCardContent, IonContent, IonItem, IonPage } from '@ionic/react';
+import { IonButton, IonCard, IonCardContent, IonItem, IonPage } from '@ionic/react';
 import { versionRecord } from '../../core/buildProfile';
 import { HeaderBar } from '../../core/shell/HeaderBar';
 import { PullToRefresh } from '../../core/shell/PullToRefresh';
 import { TextCatalogue } from '../../core/texts';
-import { PageBackground } from '../shared/PageBackground';
+import { PageContent } from '../shared/PageContent';
 import {
   apiServerText,
   ENVIRONMENT_OPTIONS,
@@ -30,57 +30,54 @@ export default function AboutPage() {
   return (
     <IonPage id="about-page">
       <HeaderBar pageClue="orders" />
-      <IonContent fullscreen>
-        <PullToRefresh onRefresh={(event) => void page.doRefresh(event)} />
-        <PageBackground>
-          <IonCard className="about-card">
-            <IonCardContent>
-              <p className="about-card__version" onClick={page.tapVersion}>
-                {versionLine(versionRecord)}
-              </p>
-              {page.devMode && (
-                <>
-                  <DeveloperCard title={developer.devModeCard.cardHeaderText}>
-                    <IonButton color="success" onClick={page.cancelDevMode}>
-                      {developer.devModeCard.button.cancelDevMode.textContent}
-                    </IonButton>
-                    <p className="about-card__warning">
-                      {developer.devModeCard.envModeWarning.textContent}
-                    </p>
-                    <IonItem lines="none" className="about-card__environment">
-                      <IonSelect
-                        label={select.labelContent}
-                        value={page.environment}
-                        okText={select.confirmText}
-                        cancelText={select.cancelText}
-                        onIonChange={(event) =>
-                          page.pickEnvironment(event.detail.value as string | undefined)
-                        }
-                      >
-                        {ENVIRONMENT_OPTIONS.map((option) => (
-                          <IonSelectOption key={option.value} value={option.value}>
-                            {option.label}
-                          </IonSelectOption>
-                        ))}
-                      </IonSelect>
-                    </IonItem>
-                  </DeveloperCard>
-                  <DeveloperCard title={developer.detailsAboutAppCard.cardHeaderText}>
-                    <p>{apiServerText(page.environment)}</p>
-                    <p>
-                      {details.screenResolution}
-                      {resolutionText(page.screen)}
-                    </p>
-                    <p>{screenDetailsText(page.screen)}</p>
-                  </DeveloperCard>
-                  <DeveloperCard title={developer.devModeDebuggingCard.cardHeaderText}>
-                    <DebugButtons buttons={ABOUT_DEBUG_BUTTONS} />
-                  </DeveloperCard>
-                </>
-              )}
-            </IonCardContent>
-          </IonCard>
-        </PageBackground>
+      <PageContent refresher={<PullToRefresh onRefresh={(event) => void page.doRefresh(event)} />}>
+        <IonCard className="about-card">
+          <IonCardContent>
+            <p className="about-card__version" onClick={page.tapVersion}>
+              {versionLine(versionRecord)}
+            </p>
+            {page.devMode && (
+              <>
+                <DeveloperCard title={developer.devModeCard.cardHeaderText}>
+                  <IonButton color="success" onClick={page.cancelDevMode}>
+                    {developer.devModeCard.button.cancelDevMode.textContent}
+                  </IonButton>
+                  <p className="about-card__warning">
+                    {developer.devModeCard.envModeWarning.textContent}
+                  </p>
+                  <IonItem lines="none" className="about-card__environment">
+                    <IonSelect
+                      label={select.labelContent}
+                      value={page.environment}
+                      okText={select.confirmText}
+                      cancelText={select.cancelText}
+                      onIonChange={(event) =>
+                        page.pickEnvironment(event.detail.value as string | undefined)
+                      }
+                    >
+                      {ENVIRONMENT_OPTIONS.map((option) => (
+                        <IonSelectOption key={option.value} value={option.value}>
+                          {option.label}
+                        </IonSelectOption>
+                      ))}
+                    </IonSelect>
+                  </IonItem>
+                </DeveloperCard>
+                <DeveloperCard title={developer.detailsAboutAppCard.cardHeaderText}>
+                  <p>{apiServerText(page.environment)}</p>
+                  <p>
+                    {details.screenResolution}
+                    {resolutionText(page.screen)}
+                  </p>
+                  <p>{screenDetailsText(page.screen)}</p>
+                </DeveloperCard>
+                <DeveloperCard title={developer.devModeDebuggingCard.cardHeaderText}>
+                  <DebugButtons buttons={ABOUT_DEBUG_BUTTONS} />
+                </DeveloperCard>
+              </>
+            )}
+          </IonCardContent>
+        </IonCard>
         <IonAlert
           isOpen={page.passwordOpen}
           header={texts.passwordAlert.textContent.header}
@@ -101,7 +98,7 @@ export default function AboutPage() {
           cssClass="about-password"
           onDidDismiss={page.closePassword}
         />
-      </IonContent>
+      </PageContent>
     </IonPage>
   );
 }

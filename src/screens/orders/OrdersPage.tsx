@@ -1,10 +1,10 @@
-import { IonCard, IonCol, IonContent, IonGrid, IonPage, IonRow } from '@ionic/react';
+import { IonCard, IonCol, IonGrid, IonPage, IonRow } from '@ionic/react';
 import { pageClasses } from '../../core/scheme';
 import { HeaderBar } from '../../core/shell/HeaderBar';
 import { PullToRefresh } from '../../core/shell/PullToRefresh';
 import { ActiveListCards, ActiveListToolbar, CardPlaceholders } from '../shared/ActiveList';
 import { LoadMoreButton } from '../shared/LoadMoreButton';
-import { PageBackground } from '../shared/PageBackground';
+import { PageContent } from '../shared/PageContent';
 import { SkeletonBar } from '../shared/SkeletonBar';
 import { CardsBelowList } from './CardsBelowList';
 import { placeholderLayout, showLoadMore } from './ordersModel';
@@ -44,28 +44,27 @@ export default function OrdersPage() {
           onFilterChange={page.changeFilter}
         />
       </HeaderBar>
-      <IonContent fullscreen>
-        <PullToRefresh onRefresh={page.ready ? page.doRefresh : undefined} />
-        <PageBackground>
-          {page.ready ? (
-            <>
-              <ActiveListCards list={activeList} />
-              {showLoadMore(user, activeList) && <LoadMoreButton onClick={page.loadMore} />}
-              <CardsBelowList
-                activeList={activeList}
-                devMode={page.devMode}
-                userCard={page.userCard}
-                devCard={page.devCard}
-              />
-            </>
-          ) : (
-            <>
-              <CardPlaceholders count={placeholders.cards} />
-              {placeholders.tallCard && <TallPlaceholder lines={page.verifiedUser ? 4 : 3} />}
-            </>
-          )}
-        </PageBackground>
-      </IonContent>
+      <PageContent
+        refresher={<PullToRefresh onRefresh={page.ready ? page.doRefresh : undefined} />}
+      >
+        {page.ready ? (
+          <>
+            <ActiveListCards list={activeList} />
+            {showLoadMore(user, activeList) && <LoadMoreButton onClick={page.loadMore} />}
+            <CardsBelowList
+              activeList={activeList}
+              devMode={page.devMode}
+              userCard={page.userCard}
+              devCard={page.devCard}
+            />
+          </>
+        ) : (
+          <>
+            <CardPlaceholders count={placeholders.cards} />
+            {placeholders.tallCard && <TallPlaceholder lines={page.verifiedUser ? 4 : 3} />}
+          </>
+        )}
+      </PageContent>
     </IonPage>
   );
 }

@@ -95,6 +95,11 @@ afterEach(() => {
 });
 
 const stored = () => Object.fromEntries(device.preferences.entries);
+// A list of one cleared by a reset: none, still counting its one card for the placeholders.
+const showedOne: OrdersLists = {
+  ...noLists,
+  withDelivered: { consignments: undefined, count: 1, grandTotal: 0 },
+};
 
 async function storeRegisteredDevice() {
   await LocalStore.deviceId.write(deviceId);
@@ -262,7 +267,7 @@ describe('entering the orders screen', () => {
     expect(mocked.GetUserDetails).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(200);
     expect(steps.at(-1)).toBe('ready false');
-    expect(state.lists).toEqual(noLists);
+    expect(state.lists).toEqual(showedOne);
     expect(stored().totalOrderNow).toBe('10');
     await vi.advanceTimersByTimeAsync(600);
     expect(steps.at(-1)).toBe('ready true');
@@ -349,7 +354,7 @@ describe('toggle and refresh', () => {
     });
     await doRefresh({ detail: { complete } } as never, sink);
     await vi.advanceTimersByTimeAsync(200);
-    expect(state.lists).toEqual(noLists);
+    expect(state.lists).toEqual(showedOne);
     expect(complete).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(600);
     expect(steps.at(-1)).toBe(last);

@@ -12,7 +12,14 @@ import {
 } from '../../service';
 import { pageOutcome } from '../shared/ordersLists';
 import { later } from '../../core/schedule';
-import { emptyLists, entryLimit, listKey, noLists, type OrdersLists } from './ordersModel';
+import {
+  clearedLists,
+  emptyLists,
+  entryLimit,
+  listKey,
+  noLists,
+  type OrdersLists,
+} from './ordersModel';
 
 /** Where the orders sequences put their results; the screen's state. */
 export interface OrdersSink {
@@ -57,7 +64,7 @@ const register = (token: IdentityServerToken | undefined) =>
 /** Clears both lists and shows the placeholders, as a refresh or a failure does. */
 function resetLists(sink: OrdersSink): void {
   sink.setReady(false);
-  sink.setLists(() => noLists);
+  sink.setLists(clearedLists);
   void LocalStore.totalOrderNow.write(10);
 }
 

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { UserDetail } from '../../service/records';
 import {
+  clearedLists,
   entryLimit,
+  noLists,
   placeholderLayout,
   showAddEmailCard,
   showLoadMore,
@@ -53,6 +55,17 @@ describe('orders screen rules', () => {
     [20, 20, false],
   ])('%i shown gives %i placeholder cards, taller one %s', (count, cards, tallCard) => {
     expect(placeholderLayout(list(count, count))).toEqual({ cards, tallCard });
+  });
+
+  it.each([
+    ['shown cards', list(12, 25), 12],
+    ['a list that showed none', noLists.withDelivered, 1],
+    ['an empty list', list(0, 0), 1],
+  ])('a refresh of %s shows as many placeholders: %i', (_, shown, cards) => {
+    const cleared = clearedLists({ ...noLists, withDelivered: shown }).withDelivered;
+    expect(cleared.consignments).toBeUndefined();
+    expect(placeholderLayout(cleared).cards).toBe(cards);
+    expect(showLoadMore(user('Verified'), cleared)).toBe(false);
   });
 
   it('counts nothing for a list that is not loaded', () => {

@@ -2,6 +2,7 @@ import type { UserDetail } from '../../service/records';
 import { moreToLoad, placeholderCards, type OrdersList } from '../shared/ordersLists';
 
 export {
+  clearedLists,
   emptyLists,
   entryLimit,
   listKey,

@@ -3,9 +3,14 @@ import { useNavigate } from 'react-router-dom';
 import { storeIconPicture } from '../../core/pictures';
 import { routes } from '../../core/routes';
 import { DashedDivider } from '../../core/shell/DashedDivider';
+import { fallBackOnce } from '../../core/shell/imageFallback';
 import { TextCatalogue } from '../../core/texts';
 import type { Consignment } from '../../service/records';
-import { cardLines } from './consignmentCardModel';
+import { cardLabel, cardLines } from './consignmentCardModel';
+import { StageText } from './StageText';
+
+// A store icon that fails to load gives way to the default store logo.
+const DEFAULT_ICON_ON_ERROR = fallBackOnce(() => storeIconPicture(undefined));
 
 // Lets the benchmarks read when the first card painted (the Element Timing API).
 const FIRST_CARD_TIMING = { elementtiming: 'first-card' };
@@ -28,17 +33,18 @@ export const ConsignmentCard = memo(function ConsignmentCard({ consignment, posi
       id={`orders_${position + 1}`}
       className="consignment-card"
       href={address}
+      aria-label={cardLabel(lines)}
       onClick={(event) => {
         event.preventDefault();
         navigate(address);
       }}
     >
       {lines.badge !== undefined && (
-        <span className="consignment-card__badge" aria-label={`${lines.badge} new`}>
+        <span className="consignment-card__badge" aria-hidden="true">
           {lines.badge}
         </span>
       )}
-      <div className="consignment-card__row">
+      <div className="consignment-card__row" aria-hidden="true">
         <div className="consignment-card__icon">
           <img
             src={storeIconPicture(consignment.costCentre?.settings?.iconImageUrl)}
@@ -47,6 +53,7 @@ export const ConsignmentCard = memo(function ConsignmentCard({ consignment, posi
             height={50}
             loading="lazy"
             decoding="async"
+            onError={DEFAULT_ICON_ON_ERROR}
           />
         </div>
         <DashedDivider />
@@ -65,9 +72,11 @@ export const ConsignmentCard = memo(function ConsignmentCard({ consignment, posi
         </div>
         <DashedDivider />
         <div className="consignment-card__event">
-          <span className="consignment-card__stage" style={{ color: lines.stageColour }}>
-            {lines.stage}
-          </span>
+          <StageText
+            className="consignment-card__stage"
+            text={lines.stage}
+            colour={lines.stageColour}
+          />
           <span className="consignment-card__time">{lines.time}</span>
           <span className="consignment-card__small consignment-card__faded">{lines.date}</span>
         </div>

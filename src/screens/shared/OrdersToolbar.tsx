@@ -21,15 +21,16 @@ export function OrdersToolbar({ ordersCount, grandTotal, filterToggle, onFilterC
           <IonCol size="4" className="orders-toolbar__count" aria-live="polite">
             {countText(grandTotal, ordersCount)}
           </IonCol>
-          <IonCol size="5" className="orders-toolbar__label">
-            {label}
-          </IonCol>
-          <IonCol size="3" className="orders-toolbar__toggle">
+          <IonCol size="8">
+            {/* The label belongs to the toggle, so a tap on it switches the filter too. */}
             <IonToggle
+              className="orders-toolbar__toggle"
               checked={filterToggle}
-              aria-label={label}
+              justify="space-between"
               onIonChange={(event) => onFilterChange(event.detail.checked)}
-            />
+            >
+              {label}
+            </IonToggle>
           </IonCol>
         </IonRow>
       </IonGrid>

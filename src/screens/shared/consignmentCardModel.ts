@@ -1,5 +1,6 @@
 import { formatCardDate, formatEventTime } from '../../core/dates';
 import { partsSuffix, stageColour, stageLabel } from '../../core/stages';
+import { TextCatalogue } from '../../core/texts';
 import type { Consignment } from '../../service/records';
 
 interface CardLines {
@@ -30,4 +31,16 @@ export function cardLines(consignment: Consignment): CardLines {
     time: occurredAt ? formatEventTime(occurredAt) : '',
     date: occurredAt ? formatCardDate(occurredAt) : '',
   };
+}
+
+/**
+ * What a screen reader says for a card: nickname when there is one, number, stage, time and
+ * date, and the unseen events, in place of the icon's name and the blank that holds the layout.
+ */
+export function cardLabel(lines: CardLines): string {
+  const unseen =
+    lines.badge !== undefined ? `${lines.badge}${TextCatalogue.orders.accessibility.unseen}` : '';
+  return [lines.nickname, lines.number, lines.stage, lines.time, lines.date, unseen]
+    .filter(Boolean)
+    .join(', ');
 }

@@ -18,6 +18,19 @@ export const listKey = (includeDelivered: boolean): ListKey =>
   includeDelivered ? 'withDelivered' : 'withoutDelivered';
 
 export const noLists: OrdersLists = { withDelivered: noList, withoutDelivered: noList };
+
+/**
+ * Both lists cleared, as a refresh or a failure clears them, each still counting the cards it
+ * showed: the placeholders that stand in for them meanwhile are as many.
+ */
+export const clearedLists = (lists: OrdersLists): OrdersLists => ({
+  withDelivered: cleared(lists.withDelivered),
+  withoutDelivered: cleared(lists.withoutDelivered),
+});
+const cleared = (list: OrdersList): OrdersList => ({
+  ...noList,
+  count: list.consignments?.length ?? 0,
+});
 export const emptyLists: OrdersLists = { withDelivered: emptyList, withoutDelivered: emptyList };
 
 /** What the toolbar counts: the active list's length, and its grand total when it exists. */

@@ -1,15 +1,14 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, homeOutline } from 'ionicons/icons';
 import { safeImageAddress } from '../../core/pictures';
 import { HeaderBar } from '../../core/shell/HeaderBar';
 import { PullToRefresh } from '../../core/shell/PullToRefresh';
 import { TextCatalogue } from '../../core/texts';
 import { platform } from '../../platform';
-import { backdropOf } from '../shared/backdrop';
 import { ActiveListCards, ActiveListToolbar, CardPlaceholders } from '../shared/ActiveList';
 import { LoadMoreButton } from '../shared/LoadMoreButton';
 import { moreToLoad, placeholderCards } from '../shared/ordersLists';
-import { PageBackground } from '../shared/PageBackground';
+import { PageContent } from '../shared/PageContent';
 import { StoreLogo } from '../shared/StoreLogo';
 import { spacerHeight } from './storesModel';
 import { useStoreOrdersPage } from './useStoreOrdersPage';
@@ -67,20 +66,20 @@ export default function StoreOrdersPage() {
           onFilterChange={page.changeFilter}
         />
       </HeaderBar>
-      <IonContent fullscreen style={hero ? backdropOf(store?.heroImageUrl) : undefined}>
-        <PullToRefresh onRefresh={page.ready ? page.doRefresh : undefined} />
-        <PageBackground picture={hero ? null : undefined}>
-          {spacer}
-          {page.ready ? (
-            <>
-              <ActiveListCards list={activeList} />
-              {moreToLoad(activeList) && <LoadMoreButton onClick={page.loadMore} />}
-            </>
-          ) : (
-            <CardPlaceholders count={placeholderCards(activeList)} />
-          )}
-        </PageBackground>
-      </IonContent>
+      <PageContent
+        hero={store?.heroImageUrl}
+        refresher={<PullToRefresh onRefresh={page.ready ? page.doRefresh : undefined} />}
+      >
+        {spacer}
+        {page.ready ? (
+          <>
+            <ActiveListCards list={activeList} />
+            {moreToLoad(activeList) && <LoadMoreButton onClick={page.loadMore} />}
+          </>
+        ) : (
+          <CardPlaceholders count={placeholderCards(activeList)} />
+        )}
+      </PageContent>
     </IonPage>
   );
 }

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { storeIconPicture } from '../../core/pictures';
 import { routes } from '../../core/routes';
 import { pageClasses } from '../../core/scheme';
@@ -7,7 +7,7 @@ import { PullToRefresh } from '../../core/shell/PullToRefresh';
 import { TextCatalogue } from '../../core/texts';
 import type { Store } from '../../service';
 import { MessageCard } from '../shared/MessageCard';
-import { PageBackground } from '../shared/PageBackground';
+import { PageContent } from '../shared/PageContent';
 import { storeLabel } from './storesModel';
 import { useStoresPage } from './useStoresPage';
 import '../../theme/stores.css';
@@ -44,24 +44,21 @@ export default function StoresPage() {
   return (
     <IonPage id="stores-page" className={pageClasses(dark, 'stores-page')}>
       <HeaderBar pageClue="storesHome" />
-      <IonContent fullscreen>
-        <PullToRefresh onRefresh={page.doRefresh} />
-        <PageBackground>
-          {stores && stores.length > 0 ? (
-            <div className="store-grid">
-              {stores.map((store, position) => (
-                <StoreTile
-                  key={`${position}-${String(store.clientAccountId)}`}
-                  store={store}
-                  onOpen={page.openStore}
-                />
-              ))}
-            </div>
-          ) : (
-            <MessageCard text={TextCatalogue.stores.noStoresCardDisplayText} />
-          )}
-        </PageBackground>
-      </IonContent>
+      <PageContent refresher={<PullToRefresh onRefresh={page.doRefresh} />}>
+        {stores && stores.length > 0 ? (
+          <div className="store-grid">
+            {stores.map((store, position) => (
+              <StoreTile
+                key={`${position}-${String(store.clientAccountId)}`}
+                store={store}
+                onOpen={page.openStore}
+              />
+            ))}
+          </div>
+        ) : (
+          <MessageCard text={TextCatalogue.stores.noStoresCardDisplayText} />
+        )}
+      </PageContent>
     </IonPage>
   );
 }

@@ -1,5 +1,6 @@
 import { IonCard } from '@ionic/react';
 import type { ConsignmentEvent } from '../../../service/records';
+import { StageText } from '../../shared/StageText';
 import { eventLines } from './detailModel';
 
 interface Props {
@@ -7,24 +8,23 @@ interface Props {
   partCount: number | undefined;
 }
 
+/**
+ * One entry of the timeline. Written in the order it is read aloud (day and time, stage,
+ * description, place); the grid sets the day and time in the left column.
+ */
 export function EventCard({ event, partCount }: Props) {
   const lines = eventLines(event, partCount);
   return (
-    <IonCard className="detail-card event-card">
-      <div className="event-card__row">
-        <span className="event-card__left event-card__strong">{lines.day}</span>
-        <span className="event-card__right event-card__stage" style={{ color: lines.stageColour }}>
-          {lines.stage}
-        </span>
-      </div>
-      <div className="event-card__row">
-        <span className="event-card__left event-card__strong">{lines.time}</span>
-        <span className="event-card__right">{lines.description}</span>
-      </div>
-      <div className="event-card__row">
-        <span className="event-card__left" />
-        <span className="event-card__right event-card__location">{lines.location}</span>
-      </div>
+    <IonCard className="detail-card event-card" role="listitem">
+      <span className="event-card__day event-card__strong">{lines.day}</span>
+      <span className="event-card__time event-card__strong">{lines.time}</span>
+      <StageText
+        className="event-card__right event-card__stage"
+        text={lines.stage}
+        colour={lines.stageColour}
+      />
+      <span className="event-card__right event-card__description">{lines.description}</span>
+      <span className="event-card__right event-card__location">{lines.location}</span>
     </IonCard>
   );
 }

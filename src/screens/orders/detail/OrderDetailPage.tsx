@@ -30,7 +30,7 @@ export default function OrderDetailPage() {
       )}
     >
       <HeadingCard consignment={shown} onEditNickname={page.openNickname} />
-      <div className="order-detail__timeline" data-testid="order-detail-timeline">
+      <div className="order-detail__timeline" data-testid="order-detail-timeline" role="list">
         {timeline(shown.events).map((event, position) => (
           <EventCard
             key={`${position}-${String(event.id ?? '')}`}
