@@ -1,17 +1,21 @@
 export class AddressError extends Error {
-  constructor(value: string) {
-    super(`${JSON.stringify(value)} cannot stand as one path segment`);
+  constructor(value: unknown) {
+    super(
+      `${value == null ? 'An absent value' : JSON.stringify(value)} cannot stand as one path segment`,
+    );
     this.name = 'AddressError';
   }
 }
 
 /**
- * One value as one path segment. Empty and dot-only values are refused: an address parser would
- * drop or climb over them, whatever their encoding.
+ * One value as one path segment. An absent value is refused before anything is sent, as are the
+ * empty text, "." and "..", which an address parser would drop or climb over whatever their
+ * encoding; any other text ("...", ".a") is an ordinary segment.
  */
 export function segment(value: unknown): string {
+  if (value === undefined || value === null) throw new AddressError(value);
   const text = String(value);
-  if (/^\.*$/.test(text)) throw new AddressError(text);
+  if (text === '' || text === '.' || text === '..') throw new AddressError(text);
   return encodeURIComponent(text);
 }
 

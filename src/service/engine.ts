@@ -7,7 +7,7 @@ import { path } from './addresses';
 import { apiBaseOf, environmentOf } from './environment';
 import { GetandSetNewIdentityServerToken } from './identityToken';
 import { consoleFailure, errorText, fill, type Blanks } from './logText';
-import type { Attempt, Budget, Call, Operation, RecordCase, TokenRecord } from './operation';
+import type { Attempt, Budget, Call, Chain, Operation, RecordCase, TokenRecord } from './operation';
 import type { Ok } from './records';
 import { readJson, send, summarise } from './sending';
 import { is400or404, isClientError, isOk, isServerError } from './statuses';
@@ -16,6 +16,15 @@ export type * from './operation';
 
 /** How many renewals after a 401 one call may chain before it gives up. */
 export const MAX_RENEWALS = 3;
+
+/**
+ * The bound of a call that starts now: the retries of its budget, or of the defaults when a 401
+ * re-issue starts from them, whichever is more.
+ */
+export function startChain<I, R>(op: Operation<I, R>, budget: Budget | undefined): Chain {
+  const reissued = op.unauthorized?.budget === 'defaults' ? (op.defaults?.retries ?? 0) : 0;
+  return { renewals: 0, retries: 0, maxRetries: Math.max(budget?.retries ?? 0, reissued) };
+}
 
 const queryBase = {
   method: 'GET',
@@ -47,7 +56,7 @@ interface Run<I, R> {
   token: TokenRecord;
   input: I;
   budget: Budget | undefined;
-  renewals: number;
+  chain: Chain;
   again: Attempt<I, R>;
   call: Call;
   url?: string;
@@ -58,11 +67,16 @@ interface Run<I, R> {
 
 /** Turns a declaration into the operation: every step of the service-call convention, once. */
 export function serviceCall<I, R>(op: Operation<I, R>): Attempt<I, R> {
-  const attempt: Attempt<I, R> = async (token, input, budget = op.defaults, renewals = 0) => {
+  const attempt: Attempt<I, R> = async (
+    token,
+    input,
+    budget = op.defaults,
+    chain = startChain(op, budget),
+  ) => {
     if (op.skip?.(input)) return undefined;
     if (op.log.start) console.log(fill(op.log.start, { retries: budget?.retries }));
     const call: Call = { deviceId: undefined, userId: undefined, env: 'production' };
-    const run: Run<I, R> = { op, token, input, budget, renewals, again: attempt, call };
+    const run: Run<I, R> = { op, token, input, budget, chain, again: attempt, call };
     try {
       return await answered(run, await sendRequest(run));
     } catch (error) {
@@ -140,8 +154,8 @@ async function answered<I, R>(run: Run<I, R>, answer: HttpAnswer): Promise<R | u
 
 /** Step 5: a new token, a record, and the same call again with it (within MAX_RENEWALS). */
 async function renewAndReissue<I, R>(run: Run<I, R>): Promise<R | undefined> {
-  const { op, input, budget, renewals } = run;
-  if (!op.unauthorized || renewals >= MAX_RENEWALS) {
+  const { op, input, budget, chain } = run;
+  if (!op.unauthorized || chain.renewals >= MAX_RENEWALS) {
     write(run, 'error', 'unauthorized');
     return undefined;
   }
@@ -149,21 +163,26 @@ async function renewAndReissue<I, R>(run: Run<I, R>): Promise<R | undefined> {
   const fresh = await LocalStore.identityServerToken.read();
   write(run, 'error', 'unauthorized');
   const next = op.unauthorized.budget === 'defaults' ? op.defaults : budget;
-  const result = await run.again(fresh, input, next, renewals + 1);
+  const result = await run.again(fresh, input, next, { ...chain, renewals: chain.renewals + 1 });
   const { accept } = op.unauthorized;
   return result !== undefined && (!accept || accept(result)) ? result : undefined;
 }
 
-/** Step 7: while retries last, a record and the same call later: one retry fewer, twice the delay. */
+/**
+ * Step 7: while retries last, a record and the same call later: one retry fewer, twice the delay.
+ * A call whose chain has used its retries ends here as if its retries were at 0.
+ */
 function retryLater<I, R>(run: Run<I, R>, budget: Budget): void {
-  if (budget.retries <= 0) return;
+  const { chain } = run;
+  if (budget.retries <= 0 || chain.retries >= chain.maxRetries) return;
   if (run.op.serverRetry?.record) {
     write(run, 'error', 'retrying', {
       fields: { APIRetriesLeft: budget.retries - 1, APIBackoffTimeDetail: `${budget.delay} ms` },
     });
   }
   const next = { retries: budget.retries - 1, delay: budget.delay * 2 };
-  later(budget.delay, () => run.again(run.token, run.input, next));
+  const used = { ...chain, retries: chain.retries + 1 };
+  later(budget.delay, () => run.again(run.token, run.input, next, used));
 }
 
 /** Step 8: any other failed status yields nothing, with a record where the operation says so. */

@@ -178,6 +178,14 @@ describe('FetchConsignmentDetail', () => {
       `AddressError: ${JSON.stringify(id)} cannot stand as one path segment`,
     );
   });
+  it('refuses a call without a stored device id before sending anything', async () => {
+    world = serviceWorld({ deviceId: '' });
+    expect(await service.GetOrdersForThisUser(TOKEN, true, 10, 0, 5, 500)).toBeUndefined();
+    expect(world.sent).toEqual([]);
+    expect(world.records()[0].context.APIFetchErrorRecieved).toBe(
+      'AddressError: An absent value cannot stand as one path segment',
+    );
+  });
 
   it.each([
     ['a request that never answers', 'never' as const],

@@ -86,10 +86,21 @@ export interface Operation<I, R> {
   };
 }
 
-/** One attempt; renewals counts the 401 re-issues that led to it. */
+/**
+ * What the attempts of one call have used so far. Renewals and 5xx retries of a call and of every
+ * attempt it leads to count together, so a service that alternates 5xx and 401 cannot keep a call
+ * going: at most `maxRetries` retries and MAX_RENEWALS renewals in all.
+ */
+export interface Chain {
+  renewals: number;
+  retries: number;
+  maxRetries: number;
+}
+
+/** One attempt; chain carries what the attempts before it in the same call have used. */
 export type Attempt<I, R> = (
   token: TokenRecord,
   input: I,
   budget?: Budget,
-  renewals?: number,
+  chain?: Chain,
 ) => Promise<R | undefined>;

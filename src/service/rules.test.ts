@@ -31,8 +31,21 @@ describe('addresses', () => {
     ['a/b', 'x/a%2Fb/y'],
     ['?q=1#f', 'x/%3Fq%3D1%23f/y'],
     ['a b', 'x/a%20b/y'],
+    ['...', 'x/.../y'],
+    ['.a', 'x/.a/y'],
+    [7, 'x/7/y'],
   ])('inserts %j as one segment', (value, expected) => {
     expect(path`x/${value}/y`).toBe(expected);
+  });
+
+  it.each([
+    [undefined, 'An absent value'],
+    [null, 'An absent value'],
+    ['', '""'],
+    ['.', '"."'],
+    ['..', '".."'],
+  ])('refuses %j as a segment', (value, named) => {
+    expect(() => path`x/${value}/y`).toThrow(`${named} cannot stand as one path segment`);
   });
 
   it('writes query values in order, each encoded', () => {

@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MAX_RENEWALS } from './engine';
+import * as service from './index';
+import { BASE, FRESH, IDENTITY, TOKEN, serviceWorld, type World } from '../testing/testKit';
+
+let world: World;
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+});
+afterEach(() => {
+  world.stop();
+  vi.useRealTimers();
+});
+
+type Pattern = number[];
+
+/**
+ * A tracking service that answers each request with the next status of the pattern, over and
+ * over, and an identity service that always issues a token. Counts what the call sends.
+ */
+function faultyService(pattern: Pattern) {
+  world = serviceWorld();
+  const counts = { api: 0, token: 0 };
+  vi.stubGlobal('fetch', async (url: string) => {
+    if (url === IDENTITY) {
+      counts.token += 1;
+      return new Response(JSON.stringify(FRESH), { status: 200 });
+    }
+    if (!url.startsWith(BASE)) throw new Error(`Unexpected request ${url}`);
+    const status = pattern[counts.api % pattern.length];
+    counts.api += 1;
+    return new Response(status === 204 ? null : '{}', { status });
+  });
+  return counts;
+}
+
+const operations: [string, () => Promise<unknown>, number][] = [
+  // name, the call as its screen makes it, the retries it may use in all
+  ['FetchConsignmentDetail', () => service.FetchConsignmentDetail('c-1', TOKEN, null, 5, 500), 5],
+  ['GetUserDetails', () => service.GetUserDetails(TOKEN, 5, 500), 5],
+  ['GetOrdersForThisUser', () => service.GetOrdersForThisUser(TOKEN, true, 10, 0, 5, 500), 5],
+  ['GetStoresForThisUser', () => service.GetStoresForThisUser(TOKEN, 5, 500), 5],
+  ['CheckForUserRegistration', () => service.CheckForUserRegistration(TOKEN, 2, 200), 2],
+  ['SendRegDetailsToHub', () => service.SendRegDetailsToHub(TOKEN, 'push-token', 5, 300), 5],
+  ['UpdateConsignmentName', () => service.UpdateConsignmentName(TOKEN, 'c-1', 'Gift'), 0],
+];
+
+const patterns: [string, Pattern][] = [
+  ['500, 401, 500, 401 …', [500, 401]],
+  ['401, 500, 401, 500 …', [401, 500]],
+  ['401 every time', [401]],
+  ['503 every time', [503]],
+  ['500, 500, 401 …', [500, 500, 401]],
+  ['401, 401, 500 …', [401, 401, 500]],
+];
+
+describe('one bound through the whole chain of a call', () => {
+  const cases = operations.flatMap(([name, run, retries]) =>
+    patterns.map(([label, pattern]) => [name, label, run, retries, pattern] as const),
+  );
+
+  it.each(cases)(
+    '%s under %s sends at most 1 + its retries + 3 renewals, and ends',
+    async (_, __, run, retries, pattern) => {
+      const counts = faultyService(pattern);
+      await run();
+      // Far longer than any chain of doubling waits that is allowed.
+      for (let minute = 0; minute < 30; minute += 1) await vi.advanceTimersByTimeAsync(60_000);
+      expect(vi.getTimerCount()).toBe(0);
+      expect(counts.api).toBeLessThanOrEqual(1 + retries + MAX_RENEWALS);
+      expect(counts.token).toBeLessThanOrEqual(MAX_RENEWALS);
+    },
+  );
+
+  it('keeps the records and delays of a chain inside the bound', async () => {
+    const counts = faultyService([500, 401]);
+    await service.FetchConsignmentDetail('c-1', TOKEN, null, 5, 500);
+    for (let minute = 0; minute < 30; minute += 1) await vi.advanceTimersByTimeAsync(60_000);
+    const retrying = world
+      .records()
+      .filter((record) => record.context.APIBackoffTimeDetail !== undefined)
+      .map((record) => [record.context.APIRetriesLeft, record.context.APIBackoffTimeDetail]);
+    // The first call's budget, then each 401 re-issue starting from the defaults (5, 300 ms).
+    expect(retrying).toEqual([
+      [4, '500 ms'],
+      [4, '300 ms'],
+      [4, '300 ms'],
+      [4, '300 ms'],
+    ]);
+    const renewed = world.records().filter((record) => record.message.includes('Authorization'));
+    expect(renewed).toHaveLength(MAX_RENEWALS + 1);
+    // Four 500s and four 401s: the fourth 401 finds the renewals used up and ends the call.
+    expect(counts).toEqual({ api: 8, token: MAX_RENEWALS });
+  });
+});
