@@ -10,17 +10,29 @@ const sideEffectFree = ['/@ionic/core/components/', '/@ionic/react/dist/', '/ion
 // screenIonic below.
 const SCREEN_IONIC = /^@ionic\/react\?([a-z]+)$/;
 
+// Plugins the first screen calls before its first service call.
+const STARTUP_PLUGINS = [
+  '@capacitor/app',
+  '@capacitor/device',
+  '@capacitor/network',
+  '@capacitor/preferences',
+  '@capawesome/capacitor-badge',
+  '@aparajita/capacitor-secure-storage',
+];
+
 export default defineConfig(({ command, mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) };
   if (command === 'build') {
     // A build with bad settings would only show its error page: stop it here instead.
-    parseSettings({
-      ...loadEnv(mode, process.cwd(), 'VITE_'),
-      ...pickVite(process.env),
-      MODE: mode,
-    });
+    parseSettings({ ...env, MODE: mode });
   }
+  const webProfile = !['android', 'ios'].includes(env.VITE_BUILD_PROFILE ?? 'web');
   return {
-    plugins: [react(), screenIonic(command === 'build')],
+    plugins: [
+      react(),
+      screenIonic(command === 'build'),
+      startupPluginsWebCode(command === 'build' && webProfile),
+    ],
     server: {
       host: '127.0.0.1',
       port: 5173,
@@ -86,6 +98,27 @@ function screenIonic(separate: boolean): Plugin {
       if (!screen) return null;
       const resolved = await this.resolve('@ionic/react', importer, { ...options, skipSelf: true });
       return resolved && separate ? { ...resolved, id: `${resolved.id}?${screen}` } : resolved;
+    },
+  };
+}
+
+/**
+ * Each Capacitor plugin fetches its browser implementation with a dynamic import on first use,
+ * so a web page's start-up waited for five small files one after another before its first
+ * service call. The web profile takes the start-up plugins' browser code into the main chunk.
+ */
+function startupPluginsWebCode(active: boolean): Plugin {
+  const entry = new RegExp(`/node_modules/(${STARTUP_PLUGINS.join('|')})/dist/esm/index\\.js$`);
+  return {
+    name: 'startup-plugins-web-code',
+    transform(code, id) {
+      if (!active || !entry.test(id)) return null;
+      const web = /import\((['"])\.\/web(\.js)?\1\)/g;
+      if (!web.test(code)) return null;
+      return {
+        code: `import * as startupWebCode from './web.js';\n${code.replace(web, 'Promise.resolve(startupWebCode)')}`,
+        map: null,
+      };
     },
   };
 }

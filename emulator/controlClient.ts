@@ -12,6 +12,10 @@ export interface RequestFilter {
 }
 
 /** A typed client of the emulator's control API, for tests and scripts. */
+/** A text filter: absent, a part of the text, or a pattern the text matches. */
+const matches = (text: string, filter: string | RegExp | undefined): boolean =>
+  filter === undefined || (typeof filter === 'string' ? text.includes(filter) : filter.test(text));
+
 export class EmulatorControl {
   constructor(readonly origin: string) {}
 
@@ -71,10 +75,7 @@ export class EmulatorControl {
     return all.filter(
       (request) =>
         (!filter.method || request.method === filter.method.toUpperCase()) &&
-        (filter.path === undefined ||
-          (typeof filter.path === 'string'
-            ? request.path.includes(filter.path)
-            : filter.path.test(request.path))),
+        matches(request.path, filter.path),
     );
   }
 
@@ -87,10 +88,7 @@ export class EmulatorControl {
     return all.filter(
       (record) =>
         (!filter.level || record.severityText === filter.level) &&
-        (filter.message === undefined ||
-          (typeof filter.message === 'string'
-            ? record.message.includes(filter.message)
-            : filter.message.test(record.message))),
+        matches(record.message, filter.message),
     );
   }
 

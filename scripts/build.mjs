@@ -1,6 +1,8 @@
 // Builds one profile: node scripts/build.mjs web|android|ios [--mode development]
 // The mode picks the settings file (.env.<mode>); settings in the environment win over it.
 import { spawnSync } from 'node:child_process';
+import { loadEnv } from 'vite';
+import { writeTrackingLinkHost } from './nativeLinks.mjs';
 
 const [profile = 'web', ...rest] = process.argv.slice(2);
 const modeAt = rest.indexOf('--mode');
@@ -19,6 +21,11 @@ const outDir = profile === 'web' ? 'dist' : 'dist-native';
 run('npx', ['vite', 'build', '--mode', mode, '--outDir', outDir, '--emptyOutDir'], {
   VITE_BUILD_PROFILE: profile,
 });
+// The build above has checked the settings, the link host among them.
+const host =
+  process.env.VITE_TRACKING_LINK_HOST ??
+  loadEnv(mode, process.cwd(), 'VITE_').VITE_TRACKING_LINK_HOST;
+writeTrackingLinkHost(profile, host);
 // Copies the web build into the native project; building the app package itself needs the
 // platform's own SDK (Android Studio / Gradle, or Xcode on a Mac).
 if (profile === 'android') run('npx', ['cap', 'sync', 'android']);

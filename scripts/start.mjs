@@ -1,4 +1,5 @@
 // `npm start`: the emulator and the app's development server together, stopped together.
+// `npm start -- --phone android` (or ios) runs the app as that phone, simulated in the browser.
 import { spawn } from 'node:child_process';
 import { settingsMovedTo } from './ports.mjs';
 
@@ -12,11 +13,19 @@ const moved = process.env.EMULATOR_PORT
 const children = [];
 let stopping = false;
 
-function run(name, args) {
+const phoneAt = process.argv.indexOf('--phone');
+const phone = phoneAt >= 0 ? process.argv[phoneAt + 1] : undefined;
+if (phoneAt >= 0 && phone !== 'android' && phone !== 'ios') {
+  console.error('Use --phone android or --phone ios.');
+  process.exit(2);
+}
+const phoneSettings = phone ? { VITE_DEVICE_SIMULATOR: 'true', VITE_BUILD_PROFILE: phone } : {};
+
+function run(name, args, env = {}) {
   const child = spawn('npx', args, {
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
-    env: { ...process.env, ...moved },
+    env: { ...process.env, ...moved, ...env },
   });
   const prefix = (stream, out) =>
     stream.on('data', (chunk) => {
@@ -66,8 +75,14 @@ process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
 run('emulator', ['tsx', 'emulator/main.ts']);
-run('app', ['vite', '--mode', 'development', '--port', String(PORT)]);
+run('app', ['vite', '--mode', 'development', '--port', String(PORT)], phoneSettings);
 
 if (await waitFor(APP)) {
   console.log(`\n  Open ${APP} in a browser (a phone-sized window suits it). Ctrl-C stops both.\n`);
+  if (phone) {
+    console.log(
+      `  A simulated ${phone} phone: drive push and links from the browser console through\n` +
+        `  window.deviceSimulator (README: "Trying push and links locally").\n`,
+    );
+  }
 }

@@ -1,6 +1,7 @@
 import type { LinkOpened } from '../../core/linkHandler';
 import { LocalStore } from '../../core/localStore';
 import { routes } from '../../core/routes';
+import { later } from '../../core/schedule';
 import { CheckForDirectLinkConsignment, storedOrNewToken } from '../../service';
 
 const MARKER = '.com/track/';
@@ -22,7 +23,7 @@ const DEVICE_WAIT_STEPS = 50;
 async function deviceRegistered(): Promise<void> {
   for (let step = 0; step < DEVICE_WAIT_STEPS; step += 1) {
     if ((await LocalStore.deviceId.read()) !== undefined) return;
-    await new Promise((resolve) => setTimeout(resolve, DEVICE_WAIT_STEP_MS));
+    await new Promise<void>((resolve) => later(DEVICE_WAIT_STEP_MS, () => resolve()));
   }
 }
 
