@@ -75,6 +75,7 @@ const reactFree = {
 const SCREEN_INSTANCES = [
   { screen: 'detail', folder: 'src/screens/orders/detail', module: 'detailIonic' },
   { screen: 'about', folder: 'src/screens/about', module: 'aboutIonic' },
+  { screen: 'profile', folder: 'src/screens/profile', module: 'profileIonic' },
 ];
 const OVERLAYS = OVERLAY_COMPONENTS.flatMap((name) => [name, `use${name}`]);
 const instanceOnly = ({ screen, folder, module }) => ({

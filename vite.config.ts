@@ -86,7 +86,7 @@ export default defineConfig(({ command, mode }) => {
  *
  * Never mix overlays (alert, modal, toast, popover...) from two Ionic instances: each keeps its
  * own overlay stack and back-button handling. Such a screen takes every overlay from its own
- * module (detailIonic.ts, aboutIonic.ts), lint holds it, and `npm run bench:size` fails when the
+ * module (detailIonic.ts, aboutIonic.ts, profileIonic.ts), lint holds it, and `npm run bench:size` fails when the
  * first screen defines one.
  */
 function screenIonic(separate: boolean): Plugin {

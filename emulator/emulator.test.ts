@@ -336,6 +336,30 @@ describe('user account', () => {
     expect(addresses).toEqual([MAILBOXES.primary, 'pat.work@example.com']);
   });
 
+  it('a name and an address move an anonymous user to pending; removing a verified one detaches nothing', async () => {
+    const device = await register();
+    const bearer = device.bearer;
+    const path = `devices/${device.deviceId}/user`;
+    expect((await api('PUT', path, { bearer, body: { Name: 'Pat' } })).status).toBeLessThan(300);
+    await api('POST', `${path}/emails`, { bearer, body: { UserEmail: MAILBOXES.primary } });
+    await api('POST', `${path}/emails`, { bearer, body: { UserEmail: MAILBOXES.spare } });
+    expect(await user(device)).toMatchObject({ name: 'Pat', status: 'PendingVerification' });
+    await control.verifyEmail(MAILBOXES.primary);
+    await control.verifyEmail(MAILBOXES.spare);
+    const before = (await list(device, '')).totalCount;
+    expect(before).toBe(28);
+
+    const remove = await api('DELETE', `${path}/emails/${encodeURIComponent(MAILBOXES.spare)}/`, {
+      bearer,
+    });
+    expect(remove.status).toBeLessThan(300);
+    expect((await list(device, '')).totalCount).toBe(before);
+    expect(await user(device)).toMatchObject({
+      status: 'Verified',
+      additionalEmails: [{ email: MAILBOXES.primary, isPrimary: true }],
+    });
+  });
+
   it('keeps preferences exactly as sent, unknown members included', async () => {
     const device = await register();
     const preferences = { eventStageNotifications: { Delivered: 'NotNotified' }, extra: [1, 2] };
