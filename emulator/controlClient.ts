@@ -32,7 +32,11 @@ export class EmulatorControl {
     return (text ? JSON.parse(text) : undefined) as T;
   }
 
-  reset(scenario: ScenarioName = 'default', options: { tokenTtlSeconds?: number } = {}) {
+  /** `firstDeviceOnly`: in `default`, only the first device gets the seeded consignments. */
+  reset(
+    scenario: ScenarioName = 'default',
+    options: { tokenTtlSeconds?: number; firstDeviceOnly?: boolean } = {},
+  ) {
     return this.call<{ scenario: ScenarioName }>('POST', '/reset', { scenario, ...options });
   }
 
