@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import path from 'node:path';
 import { OVERLAY_COMPONENTS } from './scripts/ionicOverlays.mjs';
 
 const platformOnly = {
@@ -28,22 +29,41 @@ const platformGlobals = [
 ];
 
 // Arrows point down only: each layer may import the layers listed after it, never one before it.
-// The app's root files (App.tsx, main.tsx) stand above every layer.
-const LAYERS = ['screens', 'service', 'core', 'platform', 'config'];
+// The app's root files (App.tsx, main.tsx) stand above every layer; src/testing serves tests only.
+const LAYERS = ['screens', 'push', 'service', 'core', 'platform', 'config'];
+const SRC = path.resolve(import.meta.dirname, 'src');
 
-/** An import of src/<folder> from anywhere below src. */
-const reaching = (folder) => `^(\\./|(\\.\\./)+)${folder}(/|$)`;
+/** The folder right under src/ that a path lies in: a layer, testing, or a file of src itself. */
+function folderOf(target) {
+  const [first] = path.relative(SRC, target).split(path.sep);
+  return first === '..' ? '' : first;
+}
 
-const upward = (layer) =>
-  LAYERS.slice(0, LAYERS.indexOf(layer)).map((above) => ({
-    regex: reaching(above),
-    message: `Arrows point down: ${layer} does not import ${above}.`,
-  }));
-
-const testTools = {
-  regex: reaching('testing'),
-  message: 'src/testing holds test tools; only tests import them.',
+const importsPointDown = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const file = context.filename;
+    const from = folderOf(file);
+    const rank = (folder) => LAYERS.indexOf(folder);
+    const check = (node) => {
+      const source = node?.source?.value;
+      if (typeof source !== 'string' || !source.startsWith('.')) return;
+      const to = folderOf(path.resolve(path.dirname(file), source));
+      if (to === 'testing' && from !== 'testing') {
+        context.report({ node, message: 'src/testing holds test tools; only tests import them.' });
+      } else if (rank(from) > rank(to) && rank(to) >= 0) {
+        context.report({ node, message: `Arrows point down: ${from} does not import ${to}.` });
+      }
+    };
+    return {
+      ImportDeclaration: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+      ImportExpression: check,
+    };
+  },
 };
+
 const reactFree = {
   group: ['react', 'react-dom', '@ionic/*'],
   message: 'Services, core, platform and config modules (.ts) hold no React.',
@@ -55,6 +75,7 @@ const reactFree = {
 const SCREEN_INSTANCES = [
   { screen: 'detail', folder: 'src/screens/orders/detail', module: 'detailIonic' },
   { screen: 'about', folder: 'src/screens/about', module: 'aboutIonic' },
+  { screen: 'profile', folder: 'src/screens/profile', module: 'profileIonic' },
 ];
 const OVERLAYS = OVERLAY_COMPONENTS.flatMap((name) => [name, `use${name}`]);
 const instanceOnly = ({ screen, folder, module }) => ({
@@ -77,7 +98,7 @@ function restricted({ layer, react = true, instance, isModule = false }) {
   for (const other of SCREEN_INSTANCES)
     if (!(isModule && other === instance)) paths.push(instanceOnly(other));
   if (instance && !isModule) paths.push(ownOverlays(instance));
-  const patterns = [...(layer ? upward(layer) : []), testTools];
+  const patterns = [];
   for (const other of SCREEN_INSTANCES)
     if (other !== instance) patterns.push(instanceModule(other));
   if (!react) patterns.push(reactFree);
@@ -93,11 +114,18 @@ function layerRules() {
     rules: restricted(options),
   });
   return [
+    {
+      files: ['src/**/*.{ts,tsx}'],
+      ignores: tests,
+      plugins: { layers: { rules: { 'imports-point-down': importsPointDown } } },
+      rules: { 'layers/imports-point-down': 'error' },
+    },
     block(['src/*.{ts,tsx}'], {}),
     block(['src/config/**'], { layer: 'config', react: false }),
     block(['src/platform/**'], { layer: 'platform', react: false }),
     block(['src/core/**/*.ts'], { layer: 'core', react: false }, ['src/core/shell/**']),
     block(['src/core/shell/**'], { layer: 'core' }),
+    block(['src/push/**'], { layer: 'push', react: false }),
     block(['src/service/**'], { layer: 'service', react: false }),
     block(['src/screens/**'], { layer: 'screens' }),
     ...SCREEN_INSTANCES.flatMap((instance) => [

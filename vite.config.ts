@@ -1,7 +1,9 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
-import { parseSettings } from './src/config/settings.ts';
+import { componentStyles, styleHashes } from './scripts/componentStyles.ts';
+import { contentSecurityPolicy } from './src/config/contentSecurityPolicy.ts';
+import { parseSettings, type Settings } from './src/config/settings.ts';
 
 // Ionic declares no side-effect information, so without this every component is bundled.
 const sideEffectFree = ['/@ionic/core/components/', '/@ionic/react/dist/', '/ionicons/components/'];
@@ -22,16 +24,17 @@ const STARTUP_PLUGINS = [
 
 export default defineConfig(({ command, mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) };
-  if (command === 'build') {
-    // A build with bad settings would only show its error page: stop it here instead.
-    parseSettings({ ...env, MODE: mode });
-  }
+  const built = command === 'build' || process.argv.includes('preview');
+  // A build with bad settings would only show its error page: stop it here instead.
+  const buildSettings = built ? parseSettings({ ...env, MODE: mode }) : undefined;
+  const policy = buildSettings && securityHeaders(buildSettings);
   const webProfile = !['android', 'ios'].includes(env.VITE_BUILD_PROFILE ?? 'web');
   return {
     plugins: [
       react(),
       screenIonic(command === 'build'),
       startupPluginsWebCode(command === 'build' && webProfile),
+      ...(policy ? [policy.plugin] : []),
     ],
     server: {
       host: '127.0.0.1',
@@ -40,7 +43,7 @@ export default defineConfig(({ command, mode }) => {
       // Builds for tests and benchmarks land in the tree; they are not the app's sources.
       watch: { ignored: ['**/dist*/**', '**/test-results/**', '**/artifacts/**'] },
     },
-    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true, headers: policy?.headers },
     build: {
       target: 'es2022',
       rolldownOptions: {
@@ -86,7 +89,7 @@ export default defineConfig(({ command, mode }) => {
  *
  * Never mix overlays (alert, modal, toast, popover...) from two Ionic instances: each keeps its
  * own overlay stack and back-button handling. Such a screen takes every overlay from its own
- * module (detailIonic.ts, aboutIonic.ts), lint holds it, and `npm run bench:size` fails when the
+ * module (detailIonic.ts, aboutIonic.ts, profileIonic.ts), lint holds it, and `npm run bench:size` fails when the
  * first screen defines one.
  */
 function screenIonic(separate: boolean): Plugin {
@@ -100,6 +103,52 @@ function screenIonic(separate: boolean): Plugin {
       return resolved && separate ? { ...resolved, id: `${resolved.id}?${screen}` } : resolved;
     },
   };
+}
+
+/**
+ * The Content-Security-Policy and its companions, for the built page only (the development
+ * server's hot reload runs inline script): a meta element in index.html, a `_headers` file for
+ * static hosts, and the preview server's own answers.
+ */
+function securityHeaders(settings: Settings): { plugin: Plugin; headers: Record<string, string> } {
+  // The toolkit injects the style texts of its scoped components as style elements.
+  const stylesOf = new Map<string, string[]>();
+  const headers: Record<string, string> = {
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+  };
+  // Only components that made it into the build can inject their styles.
+  const policyOf = (bundle: Rollup.OutputBundle = {}) => {
+    const styles = Object.values(bundle).flatMap((output) =>
+      output.type === 'chunk'
+        ? Object.entries(output.modules)
+            .filter(([, module]) => module.renderedLength > 0)
+            .flatMap(([id]) => stylesOf.get(id) ?? [])
+        : [],
+    );
+    return contentSecurityPolicy(settings, styleHashes(styles));
+  };
+  const plugin: Plugin = {
+    name: 'security-headers',
+    apply: 'build',
+    transform(code, id) {
+      if (id.includes('/@ionic/core/components/')) stylesOf.set(id, componentStyles(code));
+      return null;
+    },
+    transformIndexHtml: (_html, context) => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policyOf(context.bundle).meta },
+        injectTo: 'head-prepend',
+      },
+    ],
+    generateBundle(_options, bundle) {
+      const all = { 'Content-Security-Policy': policyOf(bundle).header, ...headers };
+      const lines = Object.entries(all).map(([name, value]) => `  ${name}: ${value}`);
+      this.emitFile({ type: 'asset', fileName: '_headers', source: `/*\n${lines.join('\n')}\n` });
+    },
+  };
+  return { plugin, headers };
 }
 
 /**

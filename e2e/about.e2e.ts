@@ -234,31 +234,35 @@ test('another environment drops the seven keys; the next orders entry starts the
   expect(authorised.every((r) => r.headers.authorization === `Bearer ${issued}`)).toBe(true);
 });
 
-test('"Destroy All Details" empties the store; the next entry is a first start', async ({
-  page,
-  emulator,
-}) => {
-  await openAbout(page);
-  await enterCode(page, CODE);
-  const before = await storedKeys(page);
-  await aboutPage(page).getByRole('button', { name: 'Destroy All Details' }).click();
-  await expect.poll(() => storedKeys(page)).toEqual({});
-  await expect(developerControls(page)).toBeVisible();
-  await emulator.clearRequests();
+test.describe('on a service that gives later devices empty users', () => {
+  test.use({ firstDeviceOnly: true });
 
-  await goByMenu(page, 'Home');
-  await expect.poll(() => listRequests(emulator, 'production')).toBe(1);
-  // A new device is a new user, who holds none of the seeded orders.
-  await expect(page.getByText('No Orders to show yet')).toBeVisible();
-  expect(await tokenRequests(emulator)).toHaveLength(1);
-  const after = await storedKeys(page);
-  expect(after.deviceId).toBeDefined();
-  expect(after.deviceId).not.toBe(before.deviceId);
-  expect(after).toMatchObject({ devMode: 'false', envMode: 'production', darkTheme: 'false' });
+  test('"Destroy All Details" empties the store; the next entry is a first start', async ({
+    page,
+    emulator,
+  }) => {
+    await openAbout(page);
+    await enterCode(page, CODE);
+    const before = await storedKeys(page);
+    await aboutPage(page).getByRole('button', { name: 'Destroy All Details' }).click();
+    await expect.poll(() => storedKeys(page)).toEqual({});
+    await expect(developerControls(page)).toBeVisible();
+    await emulator.clearRequests();
 
-  await goByMenu(page, 'About');
-  await expect(version(page)).toBeVisible();
-  await expect(developerControls(page)).toHaveCount(0);
+    await goByMenu(page, 'Home');
+    await expect.poll(() => listRequests(emulator, 'production')).toBe(1);
+    // A new device is a new user, who holds none of the seeded orders.
+    await expect(page.getByText('No Orders to show yet')).toBeVisible();
+    expect(await tokenRequests(emulator)).toHaveLength(1);
+    const after = await storedKeys(page);
+    expect(after.deviceId).toBeDefined();
+    expect(after.deviceId).not.toBe(before.deviceId);
+    expect(after).toMatchObject({ devMode: 'false', envMode: 'production', darkTheme: 'false' });
+
+    await goByMenu(page, 'About');
+    await expect(version(page)).toBeVisible();
+    await expect(developerControls(page)).toHaveCount(0);
+  });
 });
 
 test.describe('accessibility', () => {

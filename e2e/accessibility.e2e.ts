@@ -1,22 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import { violations } from './axe';
 import { expect, test } from './fixtures';
-
-// Stage lines are drawn in the fixed stage colours, some of which are light; their meaning is also
-// in the label's words, so they are left out of the contrast check and nothing else is.
-async function violations(page: Page, scope: string) {
-  const results = await new AxeBuilder({ page })
-    .include(scope)
-    .exclude('.consignment-card__stage')
-    .analyze();
-  return results.violations.map(
-    (v) =>
-      `${v.id}: ${v.nodes
-        .map((n) => n.target.join(' '))
-        .slice(0, 3)
-        .join(' | ')}`,
-  );
-}
 
 test('the orders screen has no accessibility violations', async ({ page }) => {
   await page.goto('/orders');
@@ -30,3 +13,27 @@ test('the dark orders screen has none either', async ({ page }) => {
   await expect(page.locator('#orders_1')).toBeVisible();
   expect(await violations(page, '#orders-page')).toEqual([]);
 });
+
+for (const dark of [false, true]) {
+  const scheme = dark ? 'dark' : 'light';
+  test(`the ${scheme} stores and store orders screens have none either`, async ({ page }) => {
+    await page.addInitScript(
+      (value) => localStorage.setItem('CapacitorStorage.darkTheme', value),
+      String(dark),
+    );
+    // The orders screen registers the device first, as at every start of the app.
+    await page.goto('/orders');
+    await expect(page.locator('#orders_1')).toBeVisible();
+    await page.goto('/stores');
+    await expect(page.locator('#stores-page .store-tile')).toHaveCount(7);
+    expect(await violations(page, '#stores-page')).toEqual([]);
+    await page.screenshot({ path: `artifacts/screens/stores-${scheme}.png` });
+
+    await page.locator('#stores-page [id="3101"]').click();
+    const screen = '#store-orders-page:not(.ion-page-hidden)';
+    await expect(page.locator(`${screen} #orders_1`)).toBeVisible();
+    await expect(page.locator(`${screen} .load-more`)).toHaveCount(0);
+    expect(await violations(page, screen)).toEqual([]);
+    await page.screenshot({ path: `artifacts/screens/store-orders-${scheme}.png` });
+  });
+}

@@ -18,6 +18,8 @@ interface Fixtures {
   simulatedPhone: PhoneOptions['simulatedPhone'];
   /** The seeded scenario the test starts from: `test.use({ scenario: 'verified' })`. */
   scenario: ScenarioName;
+  /** In `default`, later devices get empty users instead of their own copy of the demo. */
+  firstDeviceOnly: boolean;
   emulator: EmulatorFixture;
 }
 
@@ -27,12 +29,13 @@ const OUTSIDE = /^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/]|\[::1\][:/])/;
 // The provider is named provide, not use: the hooks linter takes `use` for React's.
 export const test = base.extend<Fixtures>({
   scenario: ['default', { option: true }],
+  firstDeviceOnly: [false, { option: true }],
   simulatedPhone: [undefined, { option: true }],
 
   emulator: [
-    async ({ scenario }, provide) => {
+    async ({ scenario, firstDeviceOnly }, provide) => {
       const emulator = new EmulatorFixture(emulatorOrigin());
-      await emulator.reset(scenario);
+      await emulator.reset(scenario, { firstDeviceOnly });
       await provide(emulator);
       const leaks = (await emulator.logs()).filter((record) => record.carriesAccessToken);
       expect(leaks, 'log records must never carry an access token').toEqual([]);
@@ -47,6 +50,20 @@ export const test = base.extend<Fixtures>({
       await context.addCookies([{ name: 'simulated-phone', value: simulatedPhone, url: baseURL }]);
     }
     await context.route(OUTSIDE, (route) => route.abort('internetdisconnected'));
+    const violations: string[] = [];
+    await context.exposeBinding('reportPolicyViolation', (_source, text: string) => {
+      violations.push(text);
+    });
+    await context.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        // The toolkit tests whether an event is supported by giving a detached element an
+        // inline handler; refusing it changes nothing.
+        if (event.effectiveDirective === 'script-src-attr' && event.sample === 'return;') return;
+        const report = (window as unknown as { reportPolicyViolation(text: string): void })
+          .reportPolicyViolation;
+        report(`${event.effectiveDirective} refused ${event.blockedURI}: ${event.sample}`);
+      });
+    });
     const configured = configuredEmulatorOrigin();
     if (emulator.origin !== configured) {
       await context.route(`${configured}/**`, (route) =>
@@ -54,6 +71,7 @@ export const test = base.extend<Fixtures>({
       );
     }
     await provide(context);
+    expect(violations, 'the page must run under its Content-Security-Policy').toEqual([]);
   },
 });
 

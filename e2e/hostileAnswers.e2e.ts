@@ -184,12 +184,17 @@ test.describe('a screen whose code cannot be loaded', () => {
     expect(errors).toEqual([]);
   });
 
-  test('its error card leads back to where the user came from', async ({ page }) => {
+  test('its error card leads back to where the user came from, in the dark scheme too', async ({
+    page,
+  }) => {
     await page.goto('/orders');
     await expect(page.locator('#orders_1')).toBeVisible();
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.darkTheme', 'true'));
     await page.route(aboutChunk, (route) => route.abort('internetdisconnected'));
     await page.locator('ion-menu-button').first().click();
     await page.locator('ion-menu').getByText('About', { exact: true }).click();
+    await expect(page.locator('.screen-error')).toHaveClass(/dark-scheme/);
+    await shot(page, 'screen-error-card-dark');
     await page.getByText('Go Back').click();
     await expect(page).toHaveURL(/\/orders$/);
     await expect(page.locator('#orders_1')).toBeVisible();

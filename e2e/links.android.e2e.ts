@@ -34,6 +34,8 @@ test.describe('once the app is running', () => {
     await page.goto('/orders');
     await expect(page.locator('#orders_1')).toBeVisible();
     await page.goto('/stores');
+    // The stores screen loads its stores on entry; the tests count the calls after that.
+    await expect(page.locator('#stores-page .store-tile').first()).toBeVisible();
   });
 
   test('a consignment the service does not know opens the orders list', async ({

@@ -38,8 +38,16 @@ test('Support opens the support page outside the app', async ({ page, context })
   await page.locator('ion-menu-button').first().click();
   const opened = context.waitForEvent('page');
   await page.locator('ion-menu').getByText('Support', { exact: true }).click();
-  expect((await opened).url()).toMatch(/\/support\/$/);
+  const support = await opened;
+  expect(support.url()).toMatch(/\/support\/$/);
+  expect(await support.evaluate(() => window.opener)).toBeNull();
   await expect(page).toHaveURL(/\/orders$/);
+});
+
+test('an unknown address shows the orders list', async ({ page }) => {
+  await page.goto('/no/such/screen');
+  await expect(page).toHaveURL(/\/orders$/);
+  await expect(page.locator('#orders-page')).toBeVisible();
 });
 
 test('a logo that fails to load is replaced by the one the app ships', async ({ page }) => {

@@ -27,7 +27,7 @@ export interface EmulatorConfig {
   clientSecret: string;
   logPath: string;
   logClientToken: string;
-  developerAccessToken: string;
+  developerAccessToken: string | null;
   picturePaths: { background: string; logo: string; storeLogo: string };
   /** Path of the image CDN base, such as "/cdn/". */
   cdnPath: string;
@@ -60,7 +60,7 @@ export function emulatorConfigFrom(settings: Settings, tokenTtlSeconds = 3600): 
     clientSecret: settings.identityClientSecret,
     logPath: pathOf(settings.remoteLogUrl),
     logClientToken: settings.remoteLogClientToken,
-    developerAccessToken: settings.developerToken.access_token,
+    developerAccessToken: settings.developerToken?.access_token ?? null,
     picturePaths: {
       background: pathOf(settings.pictures.background),
       logo: pathOf(settings.pictures.logo),

@@ -12,6 +12,10 @@ export interface RequestFilter {
 }
 
 /** A typed client of the emulator's control API, for tests and scripts. */
+/** A text filter: absent, a part of the text, or a pattern the text matches. */
+const matches = (text: string, filter: string | RegExp | undefined): boolean =>
+  filter === undefined || (typeof filter === 'string' ? text.includes(filter) : filter.test(text));
+
 export class EmulatorControl {
   constructor(readonly origin: string) {}
 
@@ -28,7 +32,11 @@ export class EmulatorControl {
     return (text ? JSON.parse(text) : undefined) as T;
   }
 
-  reset(scenario: ScenarioName = 'default', options: { tokenTtlSeconds?: number } = {}) {
+  /** `firstDeviceOnly`: in `default`, only the first device gets the seeded consignments. */
+  reset(
+    scenario: ScenarioName = 'default',
+    options: { tokenTtlSeconds?: number; firstDeviceOnly?: boolean } = {},
+  ) {
     return this.call<{ scenario: ScenarioName }>('POST', '/reset', { scenario, ...options });
   }
 
@@ -71,10 +79,7 @@ export class EmulatorControl {
     return all.filter(
       (request) =>
         (!filter.method || request.method === filter.method.toUpperCase()) &&
-        (filter.path === undefined ||
-          (typeof filter.path === 'string'
-            ? request.path.includes(filter.path)
-            : filter.path.test(request.path))),
+        matches(request.path, filter.path),
     );
   }
 
@@ -87,10 +92,7 @@ export class EmulatorControl {
     return all.filter(
       (record) =>
         (!filter.level || record.severityText === filter.level) &&
-        (filter.message === undefined ||
-          (typeof filter.message === 'string'
-            ? record.message.includes(filter.message)
-            : filter.message.test(record.message))),
+        matches(record.message, filter.message),
     );
   }
 

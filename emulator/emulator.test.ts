@@ -121,7 +121,7 @@ describe('identity token endpoint', () => {
 });
 
 describe('device registration', () => {
-  it('binds the first device to the seeded user and later devices to new empty users', async () => {
+  it('binds the first device to the seeded user', async () => {
     const first = await register();
     const again = await api<{ data: { userId: string; isNewUser: boolean } }>(
       'PUT',
@@ -136,10 +136,29 @@ describe('device registration', () => {
       expect.objectContaining({ id: first.deviceId, notificationHubRegistrationId: null }),
     ]);
     expect((await list(first, '')).totalCount).toBe(25);
+  });
 
+  it.each([
+    { firstDeviceOnly: true, seen: 0 },
+    { firstDeviceOnly: false, seen: 25 },
+  ])('a later device, firstDeviceOnly $firstDeviceOnly, sees $seen', async (row) => {
+    await control.reset('default', { firstDeviceOnly: row.firstDeviceOnly });
+    const first = await register();
     const second = await register();
     expect(second.userId).not.toBe(first.userId);
-    expect((await list(second, '')).totalCount).toBe(0);
+    const theirs = await list(second, '');
+    expect(theirs.totalCount).toBe(row.seen);
+    if (row.seen === 0) return;
+    // Their own copies: a nickname given by one user is not seen by the other.
+    const mine = await list(first, '');
+    const ids = new Set(mine.data.map((c) => c.id));
+    expect(theirs.data.some((c) => ids.has(c.id))).toBe(false);
+    const renamed = theirs.data[0];
+    await api('PUT', `devices/${second.deviceId}/user/consignments/${renamed.id}`, {
+      bearer: second.bearer,
+      body: { Name: 'Only mine' },
+    });
+    expect((await list(first, '')).data.map((c) => c.name)).not.toContain('Only mine');
   });
 
   it('keeps each environment apart: a token of one is refused by another', async () => {
@@ -217,7 +236,7 @@ describe('consignment lists', () => {
         bearer: device.bearer,
       })
     ).body;
-    expect(stores.totalCount).toBe(6);
+    expect(stores.totalCount).toBe(8);
     let total = 0;
     for (const store of stores.data) {
       const ids = store.costCentreIds.join(',');
@@ -228,18 +247,36 @@ describe('consignment lists', () => {
       total += page.totalCount;
     }
     expect(total).toBe(25);
+    const counts = Object.fromEntries(
+      await Promise.all(
+        stores.data.map(async (store) => {
+          const ids = encodeURIComponent(store.costCentreIds.join(','));
+          return [store.name, (await list(device, `costCentreIds=${ids}`)).totalCount] as const;
+        }),
+      ),
+    );
+    // A store listed without consignments; one whose ids hold blanks, "&", "#" and "," still
+    // finds its own.
+    expect(counts['Harbour Home']).toBe(0);
+    expect(counts['Fjord Sports']).toBeGreaterThan(0);
+    expect(stores.data.find((store) => store.name === 'Fjord Sports')?.clientAccountId).toBe(
+      'Fjord & Co #6, Oslo',
+    );
   });
 
-  it.each(['limit=ten', 'skip=-1', 'includeDeliveredAndReceived=yes', 'costCentreIds=1;2'])(
-    'refuses the malformed query %s',
-    async (query) => {
-      const device = await register();
-      const answer = await api('GET', `devices/${device.deviceId}/user/consignments?${query}`, {
-        bearer: device.bearer,
-      });
-      expect(answer.status).toBe(400);
-    },
-  );
+  it.each([
+    'limit=ten',
+    'skip=-1',
+    'includeDeliveredAndReceived=yes',
+    'costCentreIds=1;2',
+    'costCentreIds=31011,',
+  ])('refuses the malformed query %s', async (query) => {
+    const device = await register();
+    const answer = await api('GET', `devices/${device.deviceId}/user/consignments?${query}`, {
+      bearer: device.bearer,
+    });
+    expect(answer.status).toBe(400);
+  });
 });
 
 describe('consignment actions', () => {
@@ -334,6 +371,30 @@ describe('user account', () => {
     expect((await remove('nobody@example.com')).status).toBe(404);
     const addresses = (await user(device)).additionalEmails.map((item) => item.email);
     expect(addresses).toEqual([MAILBOXES.primary, 'pat.work@example.com']);
+  });
+
+  it('a name and an address move an anonymous user to pending; removing a verified one detaches nothing', async () => {
+    const device = await register();
+    const bearer = device.bearer;
+    const path = `devices/${device.deviceId}/user`;
+    expect((await api('PUT', path, { bearer, body: { Name: 'Pat' } })).status).toBeLessThan(300);
+    await api('POST', `${path}/emails`, { bearer, body: { UserEmail: MAILBOXES.primary } });
+    await api('POST', `${path}/emails`, { bearer, body: { UserEmail: MAILBOXES.spare } });
+    expect(await user(device)).toMatchObject({ name: 'Pat', status: 'PendingVerification' });
+    await control.verifyEmail(MAILBOXES.primary);
+    await control.verifyEmail(MAILBOXES.spare);
+    const before = (await list(device, '')).totalCount;
+    expect(before).toBe(28);
+
+    const remove = await api('DELETE', `${path}/emails/${encodeURIComponent(MAILBOXES.spare)}/`, {
+      bearer,
+    });
+    expect(remove.status).toBeLessThan(300);
+    expect((await list(device, '')).totalCount).toBe(before);
+    expect(await user(device)).toMatchObject({
+      status: 'Verified',
+      additionalEmails: [{ email: MAILBOXES.primary, isPrimary: true }],
+    });
   });
 
   it('keeps preferences exactly as sent, unknown members included', async () => {

@@ -13,6 +13,8 @@ export class Emulator {
   readonly recorder = new Recorder();
   private environments = new Map<EnvMode, EnvironmentState>();
   scenario: ScenarioName = 'default';
+  /** In `default`, every new device gets the demo, unless a reset asks for the first one only. */
+  firstDeviceOnly = false;
 
   constructor(
     readonly config: EmulatorConfig,
@@ -22,8 +24,13 @@ export class Emulator {
     this.faults = new FaultBook(config.environments.map((environment) => environment.apiPath));
   }
 
-  reset(scenario: ScenarioName = 'default', tokenTtlSeconds = this.config.tokenTtlSeconds): void {
+  reset(
+    scenario: ScenarioName = 'default',
+    tokenTtlSeconds = this.config.tokenTtlSeconds,
+    firstDeviceOnly = false,
+  ): void {
     this.scenario = scenario;
+    this.firstDeviceOnly = firstDeviceOnly;
     this.environments.clear();
     this.tokens.clear();
     this.tokens.ttlSeconds = tokenTtlSeconds;
@@ -39,6 +46,7 @@ export class Emulator {
         name,
         buildScenario(this.scenario, this.config.cdnBase),
         this.clock,
+        { seedEveryDevice: this.scenario === 'default' && !this.firstDeviceOnly },
       );
       this.environments.set(name, state);
     }

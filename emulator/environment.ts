@@ -36,7 +36,8 @@ export interface ListQuery {
   includeDeliveredAndReceived: boolean;
   limit: number;
   skip: number;
-  costCentreIds?: number[];
+  /** The comma-joined cost-centre ids as sent. */
+  costCentreIds?: string;
 }
 
 export interface NewEvent {
@@ -66,19 +67,32 @@ export class EnvironmentState {
   private devices = new Map<string, DeviceState>();
   private consignments = new Map<string, ConsignmentState>();
   private readonly stores: StoreSeed[];
+  private readonly followedStores: Set<string>;
   private seedUser: SeedUser | null;
   /** Consignments that the scenario's user holds from the start. */
   private readonly seededOwnership: string[];
+  /** What each later user gets a copy of, when every device sees the demo. */
+  private readonly demo: { user: SeedUser; consignments: WireConsignment[] } | null;
   private readonly random;
 
   constructor(
     readonly name: string,
     scenario: Scenario,
     private readonly clock: () => number,
+    options: { seedEveryDevice?: boolean } = {},
   ) {
     this.random = seededRandom([...name].reduce((sum, char) => sum * 31 + char.charCodeAt(0), 7));
     this.stores = scenario.stores;
+    this.followedStores = new Set(scenario.followedStores);
     this.seedUser = scenario.user;
+    this.demo = options.seedEveryDevice
+      ? {
+          user: structuredClone(scenario.user),
+          consignments: scenario.consignments
+            .filter((s) => s.owned)
+            .map((s) => structuredClone(s.consignment)),
+        }
+      : null;
     for (const seeded of scenario.consignments) {
       this.consignments.set(seeded.consignment.id, {
         consignment: structuredClone(seeded.consignment),
@@ -113,18 +127,22 @@ export class EnvironmentState {
     return { userId, isNewUser: true };
   }
 
-  /** The first user of an environment is the scenario's; later ones start empty. */
+  /**
+   * The first user of an environment is the scenario's. Later ones start empty, or with their own
+   * copies of the seeded consignments (new ids, so one user's changes never reach another).
+   */
   private createUser(): string {
     const id = this.random.uuid();
     const seed = this.seedUser;
     this.seedUser = null;
-    const base: SeedUser = seed ?? {
-      name: '',
-      email: '',
-      status: 'Anonymous',
-      additionalEmails: [],
-      preferences: { eventStageNotifications: {}, emailNotifications: true, quietHours: null },
-    };
+    const base: SeedUser = seed ??
+      this.demo?.user ?? {
+        name: '',
+        email: '',
+        status: 'Anonymous',
+        additionalEmails: [],
+        preferences: { eventStageNotifications: {}, emailNotifications: true, quietHours: null },
+      };
     this.users.set(id, {
       id,
       ...structuredClone(base),
@@ -134,6 +152,11 @@ export class EnvironmentState {
     if (seed) {
       for (const consignmentId of this.seededOwnership) {
         this.consignments.get(consignmentId)?.owners.add(id);
+      }
+    } else if (this.demo) {
+      for (const original of this.demo.consignments) {
+        const copy = { ...structuredClone(original), id: this.random.uuid() };
+        this.consignments.set(copy.id, { consignment: copy, owners: new Set([id]), sentTo: null });
       }
     }
     return id;
@@ -250,12 +273,13 @@ export class EnvironmentState {
   }
 
   list(deviceId: string, query: ListQuery): WireConsignmentList {
-    const centres = query.costCentreIds && new Set(query.costCentreIds);
+    const centres =
+      query.costCentreIds === undefined ? undefined : new Set(this.centreIds(query.costCentreIds));
     const matching = this.ownedBy(deviceId).filter(
       (consignment) =>
         (query.includeDeliveredAndReceived ||
           (!consignment.deliveredAt && !consignment.receivedAt)) &&
-        (!centres || centres.has(consignment.costCentre.id)),
+        (!centres || centres.has(String(consignment.costCentre.id))),
     );
     const data = matching
       .slice(query.skip, query.skip + query.limit)
@@ -263,10 +287,38 @@ export class EnvironmentState {
     return { totalCount: matching.length, data, limit: query.limit, skip: query.skip };
   }
 
+  /**
+   * Reads comma-joined cost-centre ids. An id may hold a comma itself, so the text is cut where
+   * the pieces make known ids; anything else is refused.
+   */
+  private centreIds(joined: string): string[] {
+    const known = new Set(
+      this.stores.flatMap((store) => store.costCentres.map((c) => String(c.id))),
+    );
+    const parts = joined.split(',');
+    const read = (from: number): string[] | undefined => {
+      if (from === parts.length) return [];
+      for (let to = from + 1; to <= parts.length; to++) {
+        const id = parts.slice(from, to).join(',');
+        const rest = known.has(id) ? read(to) : undefined;
+        if (rest) return [id, ...rest];
+      }
+      return undefined;
+    };
+    const ids = read(0);
+    if (!ids)
+      throw new Refusal(400, '"costCentreIds" must be known cost-centre ids joined by commas');
+    return ids;
+  }
+
   brands(deviceId: string): WireStoreList {
     const centres = new Set(this.ownedBy(deviceId).map((consignment) => consignment.costCentre.id));
     const data = this.stores
-      .filter((store) => store.costCentres.some((centre) => centres.has(centre.id)))
+      .filter(
+        (store) =>
+          this.followedStores.has(store.slug) ||
+          store.costCentres.some((centre) => centres.has(centre.id)),
+      )
       .map((store) => ({
         clientAccountId: store.account.id,
         name: store.account.name,

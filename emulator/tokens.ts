@@ -11,7 +11,7 @@ export class TokenBook {
   private developerTokenRevoked = false;
 
   constructor(
-    private readonly developerAccessToken: string,
+    private readonly developerAccessToken: string | null,
     private readonly clock: () => number,
     public ttlSeconds: number,
   ) {}
@@ -25,7 +25,9 @@ export class TokenBook {
   }
 
   isValid(accessToken: string, tokenPath: string): boolean {
-    if (accessToken === this.developerAccessToken) return !this.developerTokenRevoked;
+    if (this.developerAccessToken !== null && accessToken === this.developerAccessToken) {
+      return !this.developerTokenRevoked;
+    }
     const token = this.issued.get(accessToken);
     return token !== undefined && token.tokenPath === tokenPath && token.expiresAt > this.clock();
   }
@@ -38,7 +40,8 @@ export class TokenBook {
 
   /** Every token text, so that the log intake can tell when a record carries one. */
   knownTokens(): string[] {
-    return [this.developerAccessToken, ...this.issued.keys()];
+    const developer = this.developerAccessToken === null ? [] : [this.developerAccessToken];
+    return [...developer, ...this.issued.keys()];
   }
 
   clear(): void {

@@ -23,13 +23,16 @@ export type WireEvent = Omit<Sent<App.ConsignmentEvent>, 'stage' | 'occurredAt'>
 export type WireCostCentreSettings = Sent<App.CostCentreSettings> & { primaryColour: string };
 
 export type WireCostCentre = Omit<Sent<App.CostCentre>, 'settings'> & {
-  id: number;
+  id: App.Identifier;
   name: string;
-  clientAccountId: number;
+  clientAccountId: App.Identifier;
   settings: WireCostCentreSettings;
 };
 
-export type WireClientAccount = Sent<App.ClientAccount> & { id: number; websiteUrl: string };
+export type WireClientAccount = Sent<App.ClientAccount> & {
+  id: App.Identifier;
+  websiteUrl: string;
+};
 
 export type WireCarrier = Sent<App.Carrier> & { id: number; code: string; trackingUrl: string };
 
@@ -76,8 +79,8 @@ export type WireConsignmentList = Omit<Sent<App.ConsignmentList>, 'data'> & {
 };
 
 export type WireStore = Omit<Sent<App.Store>, 'clientAccountId' | 'costCentreIds'> & {
-  clientAccountId: number;
-  costCentreIds: number[];
+  clientAccountId: App.Identifier;
+  costCentreIds: App.Identifier[];
   name: string;
   websiteUrl: string;
 };

@@ -57,6 +57,7 @@ export function App() {
               <Route key={pattern} path={pattern} element={page} />
             ))}
             <Route path={routePatterns.root} element={<Navigate to="/orders" replace />} />
+            <Route path="*" element={<Navigate to="/orders" replace />} />
           </IonRouterOutlet>
         </IonSplitPane>
       </IonReactRouter>

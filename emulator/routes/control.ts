@@ -22,7 +22,7 @@ export function controlRoutes(emulator: Emulator) {
       scenario: emulator.scenario,
       scenarios: SCENARIOS,
       routes: [
-        'POST /__control/reset {"scenario":"default|verified|empty|many","tokenTtlSeconds"?}',
+        'POST /__control/reset {"scenario":"default|verified|empty|many","tokenTtlSeconds"?,"firstDeviceOnly"?}',
         'GET /__control/state?env=production',
         'POST /__control/faults {"method"?,"path","status"?,"body"?,"contentType"?,"delayMs"?,"times"?,"drop"?}',
         'GET|DELETE /__control/faults',
@@ -45,7 +45,14 @@ export function controlRoutes(emulator: Emulator) {
       if (ttl !== undefined && !(ttl > 0)) {
         return problem(reply, 400, '"tokenTtlSeconds" must be above 0');
       }
-      emulator.reset(scenario, ttl ?? emulator.config.tokenTtlSeconds);
+      if ('firstDeviceOnly' in body && typeof body.firstDeviceOnly !== 'boolean') {
+        return problem(reply, 400, '"firstDeviceOnly" must be true or false');
+      }
+      emulator.reset(
+        scenario,
+        ttl ?? emulator.config.tokenTtlSeconds,
+        body.firstDeviceOnly === true,
+      );
       return { scenario };
     });
 

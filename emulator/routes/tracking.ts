@@ -31,15 +31,6 @@ function count(name: string, value: string | undefined, fallback: number, max: n
   return Number(value);
 }
 
-function centreIds(value: string | undefined): number[] | undefined {
-  if (value === undefined) return undefined;
-  const parts = value.split(',');
-  if (parts.some((part) => !/^\d+$/.test(part))) {
-    throw new Refusal(400, '"costCentreIds" must be whole numbers joined by commas');
-  }
-  return parts.map(Number);
-}
-
 /** The tracking service's API under one environment's base path. */
 export function trackingRoutes(emulator: Emulator, environment: EmulatedEnvironment) {
   return async (app: FastifyInstance) => {
@@ -88,7 +79,7 @@ export function trackingRoutes(emulator: Emulator, environment: EmulatedEnvironm
           includeDeliveredAndReceived: flag(query.includeDeliveredAndReceived, true),
           limit: count('limit', query.limit, 25, 1000),
           skip: count('skip', query.skip, 0, 1_000_000),
-          costCentreIds: centreIds(query.costCentreIds),
+          costCentreIds: query.costCentreIds,
         });
       }),
     );

@@ -53,6 +53,8 @@ export interface SeedUser {
 export interface Scenario {
   name: ScenarioName;
   stores: StoreSeed[];
+  /** Stores listed for the user even when none of their consignments is the user's. */
+  followedStores: string[];
   consignments: SeededConsignment[];
   user: SeedUser;
 }
@@ -73,7 +75,11 @@ const anonymous = (): SeedUser => ({
   preferences: preferences(['OnBoard', 'Exception', 'Delivered']),
 });
 
-type Draft = Omit<ConsignmentPlan, 'store' | 'carrier' | 'createdAt'> & { carrier?: number | null };
+type Draft = Omit<ConsignmentPlan, 'store' | 'carrier' | 'createdAt'> & {
+  carrier?: number | null;
+  /** A store outside the round, by its slug. */
+  store?: string;
+};
 
 // Twenty-five consignments: every stage code, one the app does not know, one without events.
 const DEFAULT_DRAFTS: readonly Draft[] = [
@@ -83,7 +89,7 @@ const DEFAULT_DRAFTS: readonly Draft[] = [
   { finalStage: 'InternationalTransit', partial: true, unseen: 1, id: LANDMARKS.partial },
   { finalStage: 'Exception', unseen: 1, id: LANDMARKS.exception },
   { finalStage: 'Delivered', unseen: 1, id: LANDMARKS.deliveredUnrated, carrier: 1 },
-  { finalStage: 'PickedUp', nickname: 'Running shoes' },
+  { finalStage: 'PickedUp', nickname: 'Running shoes', store: 'grove' },
   { finalStage: 'CustomsCleared', unseen: 3 },
   { finalStage: 'OnBoard', untimed: true, id: LANDMARKS.untimedEvent },
   { finalStage: 'Received', receiverName: 'Pat', id: LANDMARKS.receivedUnrated },
@@ -93,7 +99,7 @@ const DEFAULT_DRAFTS: readonly Draft[] = [
   { finalStage: 'InternationalTransit', partial: true },
   { finalStage: 'PickedUp', unseen: 2 },
   { finalStage: 'Received', rated: true, id: LANDMARKS.receivedRated, carrier: 3 },
-  { finalStage: 'OnBoard', nickname: 'Kitchen blender' },
+  { finalStage: 'OnBoard', nickname: 'Kitchen blender', store: 'grove' },
   { finalStage: 'CustomsCleared' },
   { finalStage: 'Delivered', nickname: "Mum's books" },
   { finalStage: 'Allocated' },
@@ -107,13 +113,14 @@ const DEFAULT_DRAFTS: readonly Draft[] = [
 function builder(seed: number, cdnBase: string) {
   const random = seededRandom(seed);
   const stores = seedStores(cdnBase);
+  const round = stores.filter((store) => store.ships);
   const carriers = seedCarriers(cdnBase);
   let index = 0;
-  const build = (draft: Draft, ageHours?: number): WireConsignment => {
+  const build = ({ store, ...draft }: Draft, ageHours?: number): WireConsignment => {
     const position = index++;
     return buildConsignment(random, {
       ...draft,
-      store: stores[position % stores.length],
+      store: stores.find((seed) => seed.slug === store) ?? round[position % round.length],
       carrier:
         draft.carrier === null ? null : carriers[(draft.carrier ?? position) % carriers.length],
       createdAt: BASE_DATE - (ageHours ?? 70 + position * 26) * HOUR,
@@ -148,7 +155,9 @@ export function buildScenario(name: ScenarioName, cdnBase: string): Scenario {
     owned: false,
     sentTo: null,
   };
-  if (name === 'empty') return { name, stores, consignments: [linkable], user: anonymous() };
+  if (name === 'empty') {
+    return { name, stores, followedStores: [], consignments: [linkable], user: anonymous() };
+  }
   if (name === 'many') {
     const codes: StageCode[] = KNOWN_STAGES.map((item) => item.code);
     const consignments = Array.from({ length: 1000 }, (_, i) =>
@@ -159,7 +168,13 @@ export function buildScenario(name: ScenarioName, cdnBase: string): Scenario {
         ),
       ),
     );
-    return { name, stores, consignments: [linkable, ...consignments], user: anonymous() };
+    return {
+      name,
+      stores,
+      followedStores: [],
+      consignments: [linkable, ...consignments],
+      user: anonymous(),
+    };
   }
   const consignments = [
     linkable,
@@ -171,12 +186,16 @@ export function buildScenario(name: ScenarioName, cdnBase: string): Scenario {
       name === 'verified',
     ),
   ];
-  if (name === 'default') return { name, stores, consignments, user: anonymous() };
+  const followedStores = ['harbour'];
+  if (name === 'default') {
+    return { name, stores, followedStores, consignments, user: anonymous() };
+  }
   consignments.push(...mailbox(build, MAILBOXES.spare, ['InternationalTransit', 'Exception']));
   const addedAt = (days: number) => iso(BASE_DATE - days * 24 * HOUR);
   return {
     name,
     stores,
+    followedStores,
     consignments,
     user: {
       name: 'Pat Receiver',

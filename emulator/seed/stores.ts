@@ -1,15 +1,19 @@
-import type { WireCarrier, WireClientAccount, WireCostCentre } from '../wire';
+import type { App, WireCarrier, WireClientAccount, WireCostCentre } from '../wire';
 
 export interface StoreSeed {
+  slug: string;
   account: WireClientAccount;
   costCentres: WireCostCentre[];
   iconImageUrl: string | null;
   logoImageUrl: string | null;
   heroImageUrl: string | null;
+  /** Whether the seeded consignments are dealt out over this store's cost centres. */
+  ships: boolean;
 }
 
 interface StoreLine {
-  id: number;
+  /** Text ids hold blanks, "&", "#" and ",": the app must pass them on intact. */
+  id: App.Identifier;
   name: string;
   slug: string;
   colour: string;
@@ -17,10 +21,14 @@ interface StoreLine {
   logo: boolean;
   /** null: no hero picture at all; "": the service sends an empty address. */
   hero: true | '' | null;
-  centres: string[];
+  /** Cost-centre names; a pair gives the centre a text id of its own. */
+  centres: (string | [name: string, id: string])[];
+  /** Not in the round of seeded consignments: only the drafts that name it come from it. */
+  ships?: false;
 }
 
-// Stores differ on purpose: one without an icon, some without a hero picture or logo.
+// Stores differ on purpose: one without an icon, some without a hero picture or logo, one with
+// three cost centres, one with odd ids, and one (listed by the scenarios) with no consignments.
 const STORE_LINES: readonly StoreLine[] = [
   {
     id: 3101,
@@ -50,7 +58,7 @@ const STORE_LINES: readonly StoreLine[] = [
     icon: true,
     logo: true,
     hero: true,
-    centres: ['Direct', 'Marketplace'],
+    centres: ['Direct', 'Marketplace', 'Refurbished'],
   },
   {
     id: 3104,
@@ -73,14 +81,39 @@ const STORE_LINES: readonly StoreLine[] = [
     centres: ['Online'],
   },
   {
-    id: 3106,
+    id: 'Fjord & Co #6, Oslo',
     name: 'Fjord Sports',
     slug: 'fjord',
     colour: '#0b7a75',
     icon: true,
     logo: true,
     hero: true,
-    centres: ['Online', 'Clearance'],
+    centres: [
+      ['Online', 'FJ #1 Online'],
+      ['Clearance', 'FJ Clearance, Outlet & Co'],
+    ],
+  },
+  {
+    id: 3107,
+    name: 'Grove Garden',
+    slug: 'grove',
+    colour: '#3c7d3a',
+    icon: true,
+    logo: false,
+    hero: null,
+    centres: ['Online'],
+    ships: false,
+  },
+  {
+    id: 3108,
+    name: 'Harbour Home',
+    slug: 'harbour',
+    colour: '#44546a',
+    icon: true,
+    logo: true,
+    hero: true,
+    centres: ['Online'],
+    ships: false,
   },
 ];
 
@@ -95,13 +128,27 @@ export function seedStores(cdnBase: string): StoreSeed[] {
       name: line.name,
       websiteUrl: `https://${line.slug}.example.com/`,
     };
-    const costCentres = line.centres.map((centre, index): WireCostCentre => ({
-      id: line.id * 10 + index + 1,
-      name: `${line.name} ${centre}`,
-      clientAccountId: line.id,
-      settings: { iconImageUrl, logoImageUrl, heroImageUrl, primaryColour: line.colour },
-    }));
-    return { account, costCentres, iconImageUrl, logoImageUrl, heroImageUrl };
+    const costCentres = line.centres.map((centre, index): WireCostCentre => {
+      const [name, id] = Array.isArray(centre)
+        ? centre
+        : [centre, Number(line.id) * 10 + index + 1];
+      return {
+        id,
+        name: `${line.name} ${name}`,
+        clientAccountId: line.id,
+        settings: { iconImageUrl, logoImageUrl, heroImageUrl, primaryColour: line.colour },
+      };
+    });
+    const ships = line.ships ?? true;
+    return {
+      slug: line.slug,
+      account,
+      costCentres,
+      iconImageUrl,
+      logoImageUrl,
+      heroImageUrl,
+      ships,
+    };
   });
 }
 

@@ -19,7 +19,7 @@ describe('build settings', () => {
     expect(s.apiBase.staging).toMatch(/\/api\/v1\/$/);
     expect(s.identityTokenUrl.production).toMatch(/\/connect\/token$/);
     expect(s.version).toEqual({ VorlaneAppVersion: '1.20230224.01', VorlaneAppVersionCode: 72961 });
-    expect(s.developerToken.scope).toBe('ORX.Vorlane.Api');
+    expect(s.developerToken?.scope).toBe('ORX.Vorlane.Api');
     expect(s.buildProfile).toBe('web');
   });
 
@@ -51,6 +51,10 @@ describe('build settings', () => {
     ['VITE_DEVICE_SIMULATOR', 'yes'],
   ])('refuses %s = %s', (key, value) => {
     expect(problemsOf({ ...valid, [key]: value })).toEqual([expect.stringContaining(key)]);
+  });
+
+  it('lets a public build leave the developer token out', () => {
+    expect(parseSettings({ ...valid, VITE_DEVELOPER_TOKEN: '' }).developerToken).toBeNull();
   });
 
   it('accepts plain http only on this machine', () => {

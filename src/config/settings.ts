@@ -20,8 +20,8 @@ export interface Settings {
   remoteLogUrl: string;
   remoteLogClientToken: string;
   developerAccessCode: string;
-  /** The token record the developer mode uses. */
-  developerToken: IdentityServerToken;
+  /** The token record the developer mode uses; a build may leave it out (null). */
+  developerToken: IdentityServerToken | null;
   supportUrl: string;
   pictures: {
     background: string;
@@ -122,28 +122,31 @@ export function parseSettings(env: RawSettings): Settings {
     (v) => /^\d{4}$/.test(v),
     '4 digits',
   );
-  let developerToken = {} as IdentityServerToken;
-  check(
-    'VITE_DEVELOPER_TOKEN',
-    (v) => {
-      try {
-        const parsed: unknown = JSON.parse(v);
-        if (
-          typeof parsed === 'object' &&
-          parsed !== null &&
-          typeof (parsed as IdentityServerToken).access_token === 'string' &&
-          (parsed as IdentityServerToken).access_token !== ''
-        ) {
-          developerToken = parsed as IdentityServerToken;
-          return true;
+  let developerToken: IdentityServerToken | null = null;
+  // Every value of a web bundle can be read by anyone, so a public build may leave this out.
+  if (text('VITE_DEVELOPER_TOKEN')) {
+    check(
+      'VITE_DEVELOPER_TOKEN',
+      (v) => {
+        try {
+          const parsed: unknown = JSON.parse(v);
+          if (
+            typeof parsed === 'object' &&
+            parsed !== null &&
+            typeof (parsed as IdentityServerToken).access_token === 'string' &&
+            (parsed as IdentityServerToken).access_token !== ''
+          ) {
+            developerToken = parsed as IdentityServerToken;
+            return true;
+          }
+        } catch {
+          // reported below as malformed
         }
-      } catch {
-        // reported below as malformed
-      }
-      return false;
-    },
-    'a JSON token record with an access_token',
-  );
+        return false;
+      },
+      'empty, or a JSON token record with an access_token',
+    );
+  }
   const supportUrl = address('VITE_SUPPORT_URL');
   const pictures = {
     background: address('VITE_PICTURE_BACKGROUND_URL'),

@@ -17,7 +17,10 @@ export const developerActions = {
     alert(
       `showTokenFromLocalStorage Token: ${shown(await LocalStore.identityServerToken.readStoredText())}`,
     ),
-  changeToken: () => LocalStore.identityServerToken.write(settings().developerToken),
+  changeToken: async () => {
+    const token = settings().developerToken;
+    if (token) await LocalStore.identityServerToken.write(token);
+  },
   clearToken: () => LocalStore.identityServerToken.remove(),
   clearTotalOrderNo: () => LocalStore.totalOrderNow.remove(),
   clearOrderFilterToggle: () => LocalStore.orderFilterToggle.remove(),

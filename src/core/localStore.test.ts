@@ -200,6 +200,18 @@ describe('developer actions', () => {
     ]);
   });
 
+  it('change stores nothing in a build without a developer token', async () => {
+    const current = settings();
+    const kept = current.developerToken;
+    current.developerToken = null;
+    try {
+      await developerActions.changeToken();
+    } finally {
+      current.developerToken = kept;
+    }
+    expect(stored()).toEqual({});
+  });
+
   it('change, clear and destroy act on the store', async () => {
     await developerActions.changeToken();
     expect(await LocalStore.identityServerToken.read()).toEqual(settings().developerToken);

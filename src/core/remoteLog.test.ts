@@ -159,6 +159,17 @@ describe('remote log', () => {
     expect(record.context.short).toBe('kept');
   });
 
+  it('takes out a secret that straddles the cut', async () => {
+    const log = await freshLog();
+    const capture = log.captureLogRecords();
+    (await import('./secrets')).keepSecret('eyJ.straddling-access-token');
+    const text = `${'x'.repeat(log.FIELD_LIMIT - 5)}eyJ.straddling-access-token${'y'.repeat(20_000)}`;
+    log.remoteLog.info('long', { APIRawResponseDetails: text });
+    const kept = String(capture.records[0].context.APIRawResponseDetails);
+    expect(kept).not.toContain('eyJ.s');
+    expect(kept.startsWith(`${'x'.repeat(log.FIELD_LIMIT - 5)}[reda… [`)).toBe(true);
+  });
+
   it('while the intake is down, tries again on a doubling wait, not after every record', async () => {
     const log = await freshLog();
     log.startRemoteLog({ ...options, batchSize: 5 });

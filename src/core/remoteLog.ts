@@ -1,5 +1,5 @@
 import { platform } from '../platform';
-import { keepSecret, redact } from './secrets';
+import { keepSecret, redact, redactedStart } from './secrets';
 
 export type LogLevel = 'info' | 'error';
 export type LogContext = Record<string, string | number | boolean | null | undefined>;
@@ -46,15 +46,21 @@ let dropped = 0;
 /** Failed sends in a row; while above 0 only the back-off timer sends. */
 let failures = 0;
 
-/** A text cut to the field limit, saying how much was cut. */
-export function capped(text: string): string {
-  if (text.length <= FIELD_LIMIT) return text;
-  return `${text.slice(0, FIELD_LIMIT)}… [${text.length - FIELD_LIMIT} more characters cut]`;
+/**
+ * A text as a record carries it: every known secret taken out, and cut to the field limit with a
+ * marker saying how much was cut. Secrets go first, so a cut never leaves part of one behind.
+ */
+export function recordText(text: string): string {
+  // A long text is cleaned only as far as it is kept; the rest is never worked through.
+  const long = text.length > 2 * FIELD_LIMIT;
+  const clean = long ? redactedStart(text, 2 * FIELD_LIMIT) : redact(text);
+  if (clean.length <= FIELD_LIMIT) return clean;
+  const cut = (long ? text.length : clean.length) - FIELD_LIMIT;
+  return `${clean.slice(0, FIELD_LIMIT)}… [${cut} more characters cut]`;
 }
 
-// Secrets go first: a cut must not leave part of one behind.
 function scrub<T>(value: T): T {
-  return typeof value === 'string' ? (capped(redact(value)) as T) : value;
+  return typeof value === 'string' ? (recordText(value) as T) : value;
 }
 
 export function setGlobalContext(key: string, value: string): void {

@@ -6,6 +6,8 @@ export const routes = {
   profile: '/profile',
   about: '/about',
   stores: '/stores',
+  /** Where a store orders address that names no known store leads. */
+  storesFallback: '/stores/',
   storeList: (clientAccountId: string) => `/store/list/${encodeURIComponent(clientAccountId)}`,
   track: (consignmentId: string) => `/track/${encodeURIComponent(consignmentId)}`,
 } as const;
@@ -20,3 +22,14 @@ export const routePatterns = {
   track: '/track/:details',
   root: '/',
 } as const;
+
+/** The decoded value that follows `prefix` in a path, such as the id after "/track/". */
+export function pathValue(pathname: string, prefix: string): string {
+  const at = pathname.lastIndexOf(prefix);
+  const raw = at < 0 ? '' : pathname.slice(at + prefix.length);
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}

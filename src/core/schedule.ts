@@ -5,3 +5,7 @@
 export function later(delayMs: number, task: () => unknown): void {
   setTimeout(() => void task(), delayMs);
 }
+
+/** The same wait, for a sequence that goes on after it. */
+export const pause = (delayMs: number): Promise<void> =>
+  new Promise((resolve) => later(delayMs, resolve));

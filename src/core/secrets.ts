@@ -30,6 +30,16 @@ export function keepSecret(text: string | undefined | null): void {
   }
 }
 
+/**
+ * The first `length` characters of the text with every known secret taken out, without working
+ * through the rest of a long text: a secret that begins before the cut is taken out whole.
+ */
+export function redactedStart(text: string, length: number): string {
+  let longest = 0;
+  for (const secret of long) longest = Math.max(longest, secret.length);
+  return redact(text.slice(0, length + longest)).slice(0, length);
+}
+
 /** The text with every known secret taken out. */
 export function redact(text: string): string {
   let clean = text;

@@ -24,6 +24,8 @@ export const TextCatalogue = {
     },
     text: {
       noInternetError: 'Something went wrong. Please make sure you have an internet connection.',
+      /** A field's placeholder: "eg: " and the known value, or the field's name. */
+      placeholder: { prefix: 'eg: ', name: 'Name', email: 'Email' },
       inputLabel: {
         email: 'Enter your email',
         name: 'Enter your name',
@@ -68,6 +70,10 @@ export const TextCatalogue = {
         emailList: 'Your Email Addresses',
         notificationSettings: 'Notification Settings',
       },
+      removeAddressQuestion: {
+        before: 'Are you sure you want to remove the account - ',
+        after: ' ?',
+      },
       reminder: {
         anonymous: 'Sign up to get the full experience',
         pendingVerification:
@@ -84,6 +90,11 @@ export const TextCatalogue = {
         },
       },
     },
+    accessibility: {
+      editName: 'Edit name',
+      verifiedAddress: 'Verified',
+      unverifiedAddress: 'Not verified yet',
+    },
   },
   orderDetail: {
     orderNotFoundAlert: {
@@ -91,7 +102,6 @@ export const TextCatalogue = {
       textMessage: 'Particular Order Not Found.',
     },
     carrierLabelText: 'Travelling With:',
-    nicknamePlaceholder: { prefix: 'eg: ', withoutNickname: 'Name' },
     accessibility: {
       back: 'Back',
       editNickname: 'Edit nickname',
@@ -205,3 +215,8 @@ export const TextCatalogue = {
     },
   },
 } as const;
+
+/** A field's placeholder: the known value as an example, or the given fallback without one. */
+export function examplePlaceholder(known: string | null | undefined, fallback: string): string {
+  return known ? `${TextCatalogue.common.text.placeholder.prefix}${known}` : fallback;
+}

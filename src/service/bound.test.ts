@@ -18,13 +18,14 @@ type Pattern = number[];
  * A tracking service that answers each request with the next status of the pattern, over and
  * over, and an identity service that always issues a token. Counts what the call sends.
  */
-function faultyService(pattern: Pattern) {
+function faultyService(pattern: Pattern, tokenStatus = 200) {
   world = serviceWorld();
   const counts = { api: 0, token: 0 };
   vi.stubGlobal('fetch', async (url: string) => {
     if (url === IDENTITY) {
       counts.token += 1;
-      return new Response(JSON.stringify(FRESH), { status: 200 });
+      const body = tokenStatus === 200 ? JSON.stringify(FRESH) : '{"error":"busy"}';
+      return new Response(body, { status: tokenStatus });
     }
     if (!url.startsWith(BASE)) throw new Error(`Unexpected request ${url}`);
     const status = pattern[counts.api % pattern.length];
@@ -71,6 +72,14 @@ describe('one bound through the whole chain of a call', () => {
       expect(counts.token).toBeLessThanOrEqual(MAX_RENEWALS);
     },
   );
+
+  it('with the identity service down too, each renewal adds at most its own 11 token requests', async () => {
+    const counts = faultyService([401], 503);
+    await service.GetUserDetails(TOKEN, 5, 500);
+    for (let minute = 0; minute < 30; minute += 1) await vi.advanceTimersByTimeAsync(60_000);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(counts).toEqual({ api: 1 + MAX_RENEWALS, token: MAX_RENEWALS * 11 });
+  });
 
   it('keeps the records and delays of a chain inside the bound', async () => {
     const counts = faultyService([500, 401]);

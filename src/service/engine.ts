@@ -2,9 +2,9 @@ import { LocalStore } from '../core/localStore';
 import { remoteLog, type LogContext, type LogLevel } from '../core/remoteLog';
 import { later } from '../core/schedule';
 import { keepSecret } from '../core/secrets';
-import { platform, type HttpAnswer } from '../platform';
+import type { HttpAnswer } from '../platform';
 import { path } from './addresses';
-import { apiBaseOf, environmentOf } from './environment';
+import { apiBaseOf, readCall } from './environment';
 import { GetandSetNewIdentityServerToken } from './identityToken';
 import { consoleFailure, errorText, fill, type Blanks } from './logText';
 import type { Attempt, Budget, Call, Chain, Operation, RecordCase, TokenRecord } from './operation';
@@ -100,19 +100,6 @@ async function sendRequest<I, R>(run: Run<I, R>): Promise<HttpAnswer> {
   });
   run.summary = summarise(run.answer);
   return run.answer;
-}
-
-async function readCall(freshDeviceId: boolean): Promise<Call> {
-  const [deviceId, userId, envMode] = await Promise.all([
-    LocalStore.deviceId.read(),
-    LocalStore.userId.read(),
-    LocalStore.envMode.read(),
-  ]);
-  return {
-    deviceId: deviceId ?? (freshDeviceId ? platform().uuid() : undefined),
-    userId,
-    env: environmentOf(envMode),
-  };
 }
 
 function address<I>(op: Operation<I, unknown>, input: I, call: Call): string {

@@ -1,5 +1,7 @@
 import { settings } from '../config';
-import type { EnvMode } from '../core/localStore';
+import { LocalStore, type EnvMode } from '../core/localStore';
+import { platform } from '../platform';
+import type { Call } from './operation';
 
 const NAMED: readonly EnvMode[] = ['staging', 'test', 'test1', 'test2', 'test3'];
 
@@ -21,4 +23,18 @@ export function apiHostOf(env: EnvMode): string {
 /** Staging has no identity endpoint of its own and borrows production's. */
 export function identityTokenUrlOf(env: EnvMode): string {
   return settings().identityTokenUrl[env === 'staging' ? 'production' : env];
+}
+
+/** What a call reads from the LocalStore: its device, its user and its environment. */
+export async function readCall(freshDeviceId = false): Promise<Call> {
+  const [deviceId, userId, envMode] = await Promise.all([
+    LocalStore.deviceId.read(),
+    LocalStore.userId.read(),
+    LocalStore.envMode.read(),
+  ]);
+  return {
+    deviceId: deviceId ?? (freshDeviceId ? platform().uuid() : undefined),
+    userId,
+    env: environmentOf(envMode),
+  };
 }

@@ -1,8 +1,8 @@
 import { LocalStore, type IdentityServerToken } from '../core/localStore';
 import { keepSecret } from '../core/secrets';
 import { later } from '../core/schedule';
-import { remoteLog } from '../core/remoteLog';
-import { apiHostOf, environmentOf, identityTokenUrlOf } from './environment';
+import { remoteLog, type LogContext, type LogLevel } from '../core/remoteLog';
+import { apiHostOf, identityTokenUrlOf, readCall } from './environment';
 import { consoleFailure, errorText, fill, type Blanks } from './logText';
 import { keepClientSecret, readJson, send, summarise } from './sending';
 import { isServerError } from './statuses';
@@ -34,15 +34,18 @@ function usableToken(body: unknown): body is IdentityServerToken {
 export async function GetandSetNewIdentityServerToken(retries = 10, delay = 200): Promise<void> {
   const blanks: Blanks = { deviceId: undefined, userId: undefined };
   let url: string | undefined;
-  const appMethod = () => fill(texts.appMethod, blanks);
+  const write = (level: LogLevel, template: string, extra: Blanks, fields: LogContext): void => {
+    const message = fill(template, { ...blanks, ...extra });
+    remoteLog[level](message, {
+      AppMethod: fill(texts.appMethod, blanks),
+      APICallURL: url,
+      ...(level === 'error' && { APIResponseErrorDetails: message }),
+      ...fields,
+    });
+  };
   try {
-    const [deviceId, userId, envMode] = await Promise.all([
-      LocalStore.deviceId.read(),
-      LocalStore.userId.read(),
-      LocalStore.envMode.read(),
-    ]);
+    const { deviceId, userId, env } = await readCall();
     Object.assign(blanks, { deviceId, userId });
-    const env = environmentOf(envMode);
     url = identityTokenUrlOf(env);
     const body =
       `grant_type=client_credentials&client_id=${apiHostOf(env)}` +
@@ -55,37 +58,19 @@ export async function GetandSetNewIdentityServerToken(retries = 10, delay = 200)
     });
     const summary = summarise(answer);
     if (isServerError(answer.status) && retries > 0) {
-      const message = fill(texts.retrying, {
-        ...blanks,
-        status: answer.status,
-        statusText: answer.statusText,
-      });
-      remoteLog.error(message, {
-        AppMethod: appMethod(),
-        APICallURL: url,
-        APIResponseErrorDetails: message,
-        APIResponseReceived: summary,
-      });
+      const { status, statusText } = answer;
+      write('error', texts.retrying, { status, statusText }, { APIResponseReceived: summary });
       later(delay, () => GetandSetNewIdentityServerToken(retries - 1, delay * 2));
     }
     const token = await readJson(answer);
     if (!usableToken(token)) return;
     keepSecret(token.access_token);
-    remoteLog.info(fill(texts.success, blanks), {
-      AppMethod: appMethod(),
-      APICallURL: url,
-      APIResponseReceived: summary,
-    });
+    write('info', texts.success, {}, { APIResponseReceived: summary });
     await LocalStore.identityServerToken.write(token);
   } catch (error) {
     consoleFailure(texts.console, error);
-    const message = fill(texts.failure, { ...blanks, error: errorText(error) });
-    remoteLog.error(message, {
-      AppMethod: appMethod(),
-      APICallURL: url,
-      APIResponseErrorDetails: message,
-      APIFetchErrorRecieved: errorText(error),
-    });
+    const text = errorText(error);
+    write('error', texts.failure, { error: text }, { APIFetchErrorRecieved: text });
   }
 }
 

@@ -16,13 +16,17 @@ export type PageClue = 'orders' | 'storesHome' | 'profile';
 
 interface Props {
   /** Names the screen; it does not change what the bar shows. */
-  pageClue: PageClue;
+  pageClue?: PageClue;
+  /** The outer cells and the logo, for a screen whose header leads back rather than to the menu. */
+  start?: ReactNode;
+  logo?: ReactNode;
+  end?: ReactNode;
   /** Further toolbars that stay with the bar at the top, such as a list's filter row. */
   children?: ReactNode;
 }
 
 /** The top bar of a screen; its colours follow the page's scheme class. */
-export function HeaderBar({ pageClue, children }: Props) {
+export function HeaderBar({ pageClue, start, logo, end, children }: Props) {
   // Until the menu has loaded no menu exists to say whether the button should hide; on a narrow
   // window it never hides, on a wide one the menu stands beside the content.
   const wide = useWideWindow();
@@ -32,25 +36,29 @@ export function HeaderBar({ pageClue, children }: Props) {
         <IonGrid className="header-bar__grid">
           <IonRow className="ion-align-items-center ion-justify-content-center">
             <IonCol size="2">
-              <IonMenuButton
-                menu="sideMenu"
-                autoHide={wide}
-                onClick={() => requestSideMenu(true)}
-              />
+              {start ?? (
+                <IonMenuButton
+                  menu="sideMenu"
+                  autoHide={wide}
+                  onClick={() => requestSideMenu(true)}
+                />
+              )}
             </IonCol>
             <IonCol size="2" />
             <IonCol size="4" className="header-bar__logo">
-              <AppLogo />
+              {logo ?? <AppLogo />}
             </IonCol>
             <IonCol size="2" />
             <IonCol size="2">
-              <IonButton
-                disabled
-                fill="clear"
-                className="header-bar__inert"
-                aria-hidden="true"
-                tabIndex={-1}
-              />
+              {end ?? (
+                <IonButton
+                  disabled
+                  fill="clear"
+                  className="header-bar__inert"
+                  aria-hidden="true"
+                  tabIndex={-1}
+                />
+              )}
             </IonCol>
           </IonRow>
         </IonGrid>

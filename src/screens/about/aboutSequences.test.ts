@@ -124,7 +124,7 @@ describe('the environment switch', () => {
       LocalStore.devMode.write(true),
       LocalStore.envMode.write('production'),
       LocalStore.totalOrderNowInStores.write(30),
-      LocalStore.identityServerToken.write(settings().developerToken),
+      LocalStore.identityServerToken.write(settings().developerToken ?? undefined),
       LocalStore.deviceId.write('d-1'),
       LocalStore.userId.write('u-1'),
       LocalStore.appVersion.write('1.20230224.01'),

@@ -2,16 +2,12 @@ import { IonCard, IonCol, IonContent, IonGrid, IonPage, IonRow } from '@ionic/re
 import { pageClasses } from '../../core/scheme';
 import { HeaderBar } from '../../core/shell/HeaderBar';
 import { PullToRefresh } from '../../core/shell/PullToRefresh';
-import { TextCatalogue } from '../../core/texts';
-import { ConsignmentCard } from '../shared/ConsignmentCard';
-import { ConsignmentCardPlaceholder } from '../shared/ConsignmentCardPlaceholder';
+import { ActiveListCards, ActiveListToolbar, CardPlaceholders } from '../shared/ActiveList';
 import { LoadMoreButton } from '../shared/LoadMoreButton';
-import { MessageCard } from '../shared/MessageCard';
-import { OrdersToolbar, OrdersToolbarPlaceholder } from '../shared/OrdersToolbar';
 import { PageBackground } from '../shared/PageBackground';
 import { SkeletonBar } from '../shared/SkeletonBar';
 import { CardsBelowList } from './CardsBelowList';
-import { placeholderLayout, showLoadMore, toolbarFigures } from './ordersModel';
+import { placeholderLayout, showLoadMore } from './ordersModel';
 import { useOrdersPage } from './useOrdersPage';
 
 function TallPlaceholder({ lines }: { lines: number }) {
@@ -36,41 +32,24 @@ function TallPlaceholder({ lines }: { lines: number }) {
 export default function OrdersPage() {
   const page = useOrdersPage();
   const { activeList, user } = page;
-  const figures = toolbarFigures(activeList);
   const placeholders = placeholderLayout(activeList);
 
   return (
     <IonPage id="orders-page" className={pageClasses(page.dark)}>
       <HeaderBar pageClue="orders">
-        {page.ready ? (
-          <OrdersToolbar
-            ordersCount={figures.ordersCount}
-            grandTotal={figures.grandTotal}
-            filterToggle={page.filterToggle}
-            onFilterChange={page.changeFilter}
-          />
-        ) : (
-          <OrdersToolbarPlaceholder />
-        )}
+        <ActiveListToolbar
+          ready={page.ready}
+          list={activeList}
+          filterToggle={page.filterToggle}
+          onFilterChange={page.changeFilter}
+        />
       </HeaderBar>
       <IonContent fullscreen>
         <PullToRefresh onRefresh={page.ready ? page.doRefresh : undefined} />
         <PageBackground>
           {page.ready ? (
             <>
-              {activeList.consignments === undefined ? (
-                <MessageCard text={TextCatalogue.common.text.noInternetError} />
-              ) : activeList.consignments.length === 0 ? (
-                <MessageCard text={TextCatalogue.orders.noOrdersCardDisplayText} />
-              ) : (
-                activeList.consignments.map((consignment, position) => (
-                  <ConsignmentCard
-                    key={`${position}-${consignment.id}`}
-                    consignment={consignment}
-                    position={position}
-                  />
-                ))
-              )}
+              <ActiveListCards list={activeList} />
               {showLoadMore(user, activeList) && <LoadMoreButton onClick={page.loadMore} />}
               <CardsBelowList
                 activeList={activeList}
@@ -81,9 +60,7 @@ export default function OrdersPage() {
             </>
           ) : (
             <>
-              {Array.from({ length: placeholders.cards }, (_, index) => (
-                <ConsignmentCardPlaceholder key={index} />
-              ))}
+              <CardPlaceholders count={placeholders.cards} />
               {placeholders.tallCard && <TallPlaceholder lines={page.verifiedUser ? 4 : 3} />}
             </>
           )}

@@ -10,7 +10,7 @@ import {
   type IdentityServerToken,
   type UserDetail,
 } from '../../service';
-import { mergePage, rememberedCount } from '../shared/listMerge';
+import { pageOutcome } from '../shared/ordersLists';
 import { later } from '../../core/schedule';
 import { emptyLists, entryLimit, listKey, noLists, type OrdersLists } from './ordersModel';
 
@@ -167,14 +167,15 @@ export async function loadOrders(
   const token = await LocalStore.identityServerToken.read();
   const answer = await GetOrdersForThisUser(token, includeDelivered, limit, skip, 5, 500);
   const key = listKey(includeDelivered);
-  if (!answer) {
+  const outcome = pageOutcome(answer, fromEntry ? [] : (sink.lists()[key].consignments ?? []));
+  if (outcome.kind === 'failed') {
     later(2000, () => {
       sink.setLists(() => noLists);
       sink.setReady(true);
     });
     return;
   }
-  if (!answer.totalCount) {
+  if (outcome.kind === 'empty') {
     sink.setReady(false);
     later(600, () => {
       void LocalStore.totalOrderNow.write(10);
@@ -183,16 +184,11 @@ export async function loadOrders(
     });
     return;
   }
-  const base = fromEntry ? [] : (sink.lists()[key].consignments ?? []);
-  const merged = mergePage(base, answer.data ?? []);
-  const grandTotal = answer.totalCount;
-  void LocalStore.totalOrderNow.write(rememberedCount(merged.length));
-  sink.setLists((current) => ({
-    ...current,
-    [key]: { ...current[key], count: merged.length, grandTotal },
-  }));
+  const { consignments, count, grandTotal } = outcome.list;
+  void LocalStore.totalOrderNow.write(outcome.remembered);
+  sink.setLists((current) => ({ ...current, [key]: { ...current[key], count, grandTotal } }));
   later(200, () => {
-    sink.setLists((current) => ({ ...current, [key]: { ...current[key], consignments: merged } }));
+    sink.setLists((current) => ({ ...current, [key]: { ...current[key], consignments } }));
     sink.setReady(true);
   });
 }

@@ -1,8 +1,10 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useLocation, useNavigate } from 'react-router-dom';
+import { LocalStore } from '../../core/localStore';
 import { remoteLog } from '../../core/remoteLog';
 import { routes } from '../../core/routes';
+import { pageClasses } from '../../core/scheme';
 import { TextCatalogue } from '../../core/texts';
 import { MessageCard } from './MessageCard';
 
@@ -10,8 +12,19 @@ const texts = TextCatalogue.shell.screenError;
 
 /** The card a failed screen shows in its place: the message, a way back and a retry. */
 export function ScreenErrorCard({ onBack, onRetry }: { onBack(): void; onRetry(): void }) {
+  const [dark, setDark] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    void LocalStore.darkTheme.read().then(
+      (stored) => shown && setDark(stored === true),
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
   return (
-    <IonPage className="screen-error">
+    <IonPage className={pageClasses(dark, 'screen-error')}>
       <IonContent fullscreen>
         <MessageCard text={texts.message}>
           <IonButton fill="outline" onClick={onBack}>

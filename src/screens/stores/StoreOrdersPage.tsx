@@ -1,5 +1,86 @@
-import { PlaceholderPage } from '../placeholder';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { arrowBack, homeOutline } from 'ionicons/icons';
+import { safeImageAddress } from '../../core/pictures';
+import { HeaderBar } from '../../core/shell/HeaderBar';
+import { PullToRefresh } from '../../core/shell/PullToRefresh';
+import { TextCatalogue } from '../../core/texts';
+import { platform } from '../../platform';
+import { backdropOf } from '../shared/backdrop';
+import { ActiveListCards, ActiveListToolbar, CardPlaceholders } from '../shared/ActiveList';
+import { LoadMoreButton } from '../shared/LoadMoreButton';
+import { moreToLoad, placeholderCards } from '../shared/ordersLists';
+import { PageBackground } from '../shared/PageBackground';
+import { StoreLogo } from '../shared/StoreLogo';
+import { spacerHeight } from './storesModel';
+import { useStoreOrdersPage } from './useStoreOrdersPage';
+import '../../theme/stores.css';
 
+function HeaderButton({ label, icon, onClick }: { label: string; icon: string; onClick(): void }) {
+  return (
+    <IonButton
+      fill="clear"
+      className="store-orders__header-button"
+      aria-label={label}
+      onClick={onClick}
+    >
+      <IonIcon slot="icon-only" icon={icon} aria-hidden="true" />
+    </IonButton>
+  );
+}
+
+// Cards, message cards, header and toolbar keep the light scheme here, whatever the setting.
 export default function StoreOrdersPage() {
-  return <PlaceholderPage id="store-orders-page" />;
+  const page = useStoreOrdersPage();
+  const { activeList, store } = page;
+  const hero = safeImageAddress(store?.heroImageUrl) !== undefined;
+  const spacer = (
+    <div
+      className="store-orders__spacer"
+      style={{ height: `${spacerHeight(hero, platform().device.screen().height)}px` }}
+      aria-hidden="true"
+    />
+  );
+
+  return (
+    <IonPage id="store-orders-page">
+      <HeaderBar
+        start={
+          <HeaderButton
+            label={TextCatalogue.orderDetail.accessibility.back}
+            icon={arrowBack}
+            onClick={page.back}
+          />
+        }
+        logo={<StoreLogo logoImageUrl={store?.logoImageUrl} alt="" />}
+        end={
+          <HeaderButton
+            label={TextCatalogue.shell.menu.home}
+            icon={homeOutline}
+            onClick={page.home}
+          />
+        }
+      >
+        <ActiveListToolbar
+          ready={page.ready}
+          list={activeList}
+          filterToggle={page.filterToggle}
+          onFilterChange={page.changeFilter}
+        />
+      </HeaderBar>
+      <IonContent fullscreen style={hero ? backdropOf(store?.heroImageUrl) : undefined}>
+        <PullToRefresh onRefresh={page.ready ? page.doRefresh : undefined} />
+        <PageBackground picture={hero ? null : undefined}>
+          {spacer}
+          {page.ready ? (
+            <>
+              <ActiveListCards list={activeList} />
+              {moreToLoad(activeList) && <LoadMoreButton onClick={page.loadMore} />}
+            </>
+          ) : (
+            <CardPlaceholders count={placeholderCards(activeList)} />
+          )}
+        </PageBackground>
+      </IonContent>
+    </IonPage>
+  );
 }

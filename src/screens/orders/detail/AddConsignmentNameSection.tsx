@@ -1,13 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonButton } from '@ionic/react';
 import { TextCatalogue } from '../../../core/texts';
 import type { Identifier } from '../../../service';
+import { CancelAndSave } from '../../shared/FormButtons';
+import { useDelayedFocus } from '../../shared/useDelayedFocus';
 import { saveNickname } from './detailActions';
 import { IonInput } from './detailIonic';
 import { DetailToast } from './DetailToast';
 import { judgeNickname, NICKNAME_MAX_LENGTH, nicknamePlaceholder } from './nicknameModel';
-
-const FOCUS_DELAY_MS = 800;
 
 interface Props {
   id: Identifier;
@@ -32,10 +32,7 @@ export function AddConsignmentNameSection({
   const [savedToastOpen, setSavedToastOpen] = useState(false);
   const input = useRef<HTMLIonInputElement>(null);
 
-  useEffect(() => {
-    const timer = setTimeout(() => void input.current?.setFocus(), FOCUS_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  useDelayedFocus(input);
 
   const submit = async () => {
     void input.current?.setFocus();
@@ -74,17 +71,7 @@ export function AddConsignmentNameSection({
             {texts.button.delete}
           </IonButton>
         )}
-        <IonButton fill="clear" onClick={close}>
-          {texts.button.cancel}
-        </IonButton>
-        {/* Keeps the keyboard up: the press does not move the focus off the input. */}
-        <IonButton
-          fill="clear"
-          onMouseDown={(event) => event.preventDefault()}
-          onClick={() => void submit()}
-        >
-          {texts.button.save}
-        </IonButton>
+        <CancelAndSave onCancel={close} onSave={() => void submit()} />
       </div>
       <DetailToast
         isOpen={emptyToastOpen}

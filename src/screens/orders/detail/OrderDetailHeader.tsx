@@ -1,9 +1,8 @@
 import { IonButton, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useNavigate } from 'react-router-dom';
-import { logoHeight, safeImageAddress, storeLogoPicture } from '../../../core/pictures';
-import { AppLogo } from '../../../core/shell/AppLogo';
 import { TextCatalogue } from '../../../core/texts';
+import { StoreLogo } from '../../shared/StoreLogo';
 import { IonButtons } from './detailIonic';
 
 interface Props {
@@ -14,7 +13,6 @@ interface Props {
 /** Floats over the page in both schemes: back one step, and the store's logo or the app's. */
 export function OrderDetailHeader({ logoImageUrl, storeName }: Props) {
   const navigate = useNavigate();
-  const ownLogo = safeImageAddress(logoImageUrl);
   return (
     <IonHeader className="order-detail-header ion-no-border" translucent>
       <IonToolbar className="order-detail-header__toolbar">
@@ -30,16 +28,7 @@ export function OrderDetailHeader({ logoImageUrl, storeName }: Props) {
           </IonButton>
         </IonButtons>
         <div className="order-detail-header__logo">
-          {ownLogo ? (
-            <img
-              className="app-logo"
-              src={storeLogoPicture(ownLogo)}
-              alt={storeName ?? ''}
-              style={{ maxHeight: `${logoHeight()}px` }}
-            />
-          ) : (
-            <AppLogo />
-          )}
+          <StoreLogo logoImageUrl={logoImageUrl} alt={storeName ?? ''} />
         </div>
       </IonToolbar>
     </IonHeader>

@@ -1,9 +1,7 @@
-import type { CSSProperties } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { backgroundPicture, heroPicture } from '../../../core/pictures';
 import { pageClasses } from '../../../core/scheme';
 import { TextCatalogue } from '../../../core/texts';
-import type { Consignment } from '../../../service/records';
+import { backdropOf } from '../../shared/backdrop';
 import { AddConsignmentNameSection } from './AddConsignmentNameSection';
 import { CarrierCard } from './CarrierCard';
 import { ConfirmReceivedCard } from './ConfirmReceivedCard';
@@ -17,19 +15,6 @@ import { OrderDetailHeader } from './OrderDetailHeader';
 import { OrderDetailSkeleton } from './OrderDetailSkeleton';
 import { useOrderDetail } from './useOrderDetail';
 import '../../../theme/orderDetail.css';
-
-/**
- * The page's background, fixed behind the scrolling content: the store's hero picture covering
- * the page, or the default picture fitted inside it. Addresses are quoted as CSS strings, so no
- * character of them can leave the url().
- */
-function backdropOf(consignment: Consignment | undefined): CSSProperties {
-  const hero = heroPicture(consignment?.costCentre?.settings?.heroImageUrl);
-  const layer = hero
-    ? `url(${JSON.stringify(hero)}) center / cover no-repeat`
-    : `url(${JSON.stringify(backgroundPicture())}) center 95% / contain no-repeat`;
-  return { '--background': `${layer}, #01a3e3` } as CSSProperties;
-}
 
 export default function OrderDetailPage() {
   const page = useOrderDetail();
@@ -85,7 +70,11 @@ export default function OrderDetailPage() {
           storeName={shown?.clientAccount?.name}
         />
       )}
-      <IonContent fullscreen className="order-detail__content" style={backdropOf(consignment)}>
+      <IonContent
+        fullscreen
+        className="order-detail__content"
+        style={backdropOf(consignment?.costCentre?.settings?.heroImageUrl)}
+      >
         {content || (
           <OrderDetailSkeleton header={!page.ready} heroPresent={!notFound && page.heroPresent} />
         )}

@@ -1,20 +1,14 @@
 import { formatEventDay, formatEventTime } from '../../../core/dates';
 import { safeImageAddress } from '../../../core/pictures';
+import { pathValue } from '../../../core/routes';
 import { partsSuffix, stageColour } from '../../../core/stages';
 import type { Carrier, Consignment, ConsignmentEvent } from '../../../service/records';
 
 const TRACK_SEGMENT = '/track/';
 
 /** The consignment id of a detail address: the text after its last "/track/". */
-export function consignmentIdFromPath(pathname: string): string {
-  const at = pathname.lastIndexOf(TRACK_SEGMENT);
-  const raw = at < 0 ? '' : pathname.slice(at + TRACK_SEGMENT.length);
-  try {
-    return decodeURIComponent(raw);
-  } catch {
-    return raw;
-  }
-}
+export const consignmentIdFromPath = (pathname: string): string =>
+  pathValue(pathname, TRACK_SEGMENT);
 
 export const isPresent = (consignment: Consignment | undefined): consignment is Consignment =>
   consignment !== undefined && consignment !== null && Boolean(consignment.id);

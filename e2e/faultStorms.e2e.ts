@@ -1,0 +1,33 @@
+import { expect, test } from './fixtures';
+
+test('the detail screen under 500, 401, 500, 401 … ends within its bound of requests', async ({
+  page,
+  emulator,
+}) => {
+  const id = emulator.landmarks.nicknamed;
+  await page.goto('/orders');
+  await expect(page.locator('#orders_1')).toBeVisible();
+  // Each fault answers once, in order: the service alternates 500 and 401 for forty requests.
+  for (let n = 0; n < 40; n += 1) {
+    await emulator.fault({
+      method: 'GET',
+      path: `devices/*/user/consignments/${id}`,
+      status: n % 2 === 0 ? 500 : 401,
+      body: {},
+      times: 1,
+    });
+  }
+  await emulator.clearRequests();
+  await page.goto(`/track/${id}`);
+  await expect(page.getByText('Particular Order Not Found.')).toBeVisible();
+  // The chain ends when a 401 finds the renewals used up: its record is the fourth of its kind.
+  const unauthorized = () =>
+    emulator
+      .logs({ message: 'FetchConsignmentDetail GET Method : Authorization error' })
+      .then((records) => records.length);
+  await expect.poll(unauthorized, { timeout: 30_000 }).toBe(4);
+  const gets = await emulator.requests({ method: 'GET', path: `/user/consignments/${id}` });
+  const tokens = await emulator.requests({ method: 'POST', path: '/connect/token' });
+  // Four 500s and four 401s, three renewals: before the bound, this storm ran on for good.
+  expect([gets.length, tokens.length]).toEqual([8, 3]);
+});

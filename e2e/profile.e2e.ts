@@ -1,0 +1,292 @@
+import type { Page } from '@playwright/test';
+import { violations } from './axe';
+import { expect, test } from './fixtures';
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `artifacts/screens/${name}.png` });
+const profile = (page: Page) => page.locator('#profile-page');
+const countText = (page: Page) => page.locator('.orders-toolbar__count');
+
+async function goTo(page: Page, entry: 'Profile' | 'Home') {
+  await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button').click();
+  await page.locator('ion-menu').getByText(entry, { exact: true }).click();
+}
+
+/** A first start on the orders screen registers the device; then the profile. */
+async function openProfile(page: Page) {
+  await page.goto('/orders');
+  await expect(countText(page)).not.toHaveText('');
+  await goTo(page, 'Profile');
+  await expect(profile(page).getByText('Notification Settings')).toBeVisible();
+}
+
+async function fill(page: Page, id: string, text: string) {
+  await page.locator(`#${id} input`).fill(text);
+}
+
+// Inline overlays stay in the page while closed.
+const sheet = (page: Page) => page.locator('ion-modal.profile-sheet:not(.overlay-hidden)');
+const alertBox = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
+const save = (page: Page) => sheet(page).getByRole('button', { name: 'SAVE' });
+const toast = (page: Page, text: string) =>
+  page.locator('ion-toast:not(.overlay-hidden)').filter({ hasText: text });
+
+test('an anonymous user signs up from the profile, is pending, and is verified', async ({
+  page,
+  emulator,
+}) => {
+  await openProfile(page);
+  const screen = profile(page);
+  await expect(screen.getByText('Sign up to get the full experience')).toBeVisible();
+  await expect(screen.locator('.avatar')).toHaveCount(0);
+  await expect(screen.getByRole('button', { name: 'Sign Out' })).toHaveCount(0);
+  await shot(page, 'profile-anonymous');
+
+  await screen.getByRole('button', { name: 'Sign Up' }).click();
+  await expect(page.locator('#inputFieldForDetailName input')).toBeFocused();
+  await expect(page.locator('#inputFieldForDetailName input')).toHaveAttribute(
+    'placeholder',
+    'Name',
+  );
+  await expect(page.locator('#inputFieldForDetailEmail input')).toHaveAttribute(
+    'placeholder',
+    'Email',
+  );
+  await expect(page.locator('#inputFieldForDetailEmail input')).toHaveAttribute(
+    'inputmode',
+    'email',
+  );
+  await fill(page, 'inputFieldForDetailName', '  <b>Pat</b> Receiver ');
+  await fill(page, 'inputFieldForDetailEmail', ' Pat.Receiver@Example.COM ');
+  await shot(page, 'profile-details-form');
+  const nameSent = page.waitForRequest((r) => r.method() === 'PUT' && /\/user$/.test(r.url()));
+  const emailSent = page.waitForRequest(
+    (r) => r.method() === 'POST' && /\/user\/emails$/.test(r.url()),
+  );
+  await save(page).click();
+  expect((await nameSent).postData()).toBe('{"Name":"Pat Receiver"}');
+  expect((await emailSent).postData()).toBe('{"UserEmail":"pat.receiver@example.com"}');
+  await expect(toast(page, 'Your details saved.')).toBeVisible();
+  await expect(sheet(page)).toHaveCount(0);
+
+  await expect(
+    screen.getByText(
+      'A verification email has been sent to this address. Please verify to enjoy the full experience.',
+    ),
+  ).toBeVisible();
+  await expect(screen.locator('.profile-name__text')).toHaveText('Pat Receiver');
+  await expect(screen.getByRole('button', { name: 'Change email address' })).toBeVisible();
+  await expect(screen.locator('.email-list')).toContainText('pat.receiver@example.com');
+  await expect(screen.locator('.avatar')).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Sign Out' })).toBeVisible();
+  await shot(page, 'profile-pending');
+
+  expect(await emulator.verifyEmail(emulator.mailboxes.primary)).toEqual({ users: 1, attached: 3 });
+  await goTo(page, 'Home');
+  await expect(countText(page)).toHaveText('10/28 Orders');
+
+  await goTo(page, 'Profile');
+  await expect(screen.getByRole('button', { name: 'Add another address' })).toBeVisible();
+  await expect(screen.getByText(/A verification email/)).toHaveCount(0);
+  await expect(screen.getByRole('img', { name: 'Verified' })).toHaveCount(1);
+});
+
+test.describe('a verified user', () => {
+  test.use({ scenario: 'verified' });
+
+  test('adds a second address and removes it again; the primary one cannot be removed', async ({
+    page,
+    emulator,
+  }) => {
+    await openProfile(page);
+    const screen = profile(page);
+    await expect(screen.locator('.profile-name__text')).toHaveText('Pat Receiver');
+    await shot(page, 'profile-verified');
+
+    await screen.getByRole('button', { name: 'Add another address' }).click();
+    await expect(page.locator('#inputFieldForEmail input')).toBeFocused();
+    await expect(page.locator('#inputFieldForEmail input')).toHaveAttribute(
+      'placeholder',
+      'eg: pat.receiver@example.com',
+    );
+    await fill(page, 'inputFieldForEmail', 'New.Box@Example.org');
+    await page.locator('#inputFieldForEmail input').press('Enter');
+    await expect(toast(page, 'Email address saved.')).toBeVisible();
+    await expect(screen.locator('.email-list')).toContainText('new.box@example.org');
+
+    // The primary address opens nothing.
+    await screen.locator('.email-list__line').first().click();
+    await expect(alertBox(page)).toHaveCount(0);
+
+    await screen.getByRole('button', { name: /new\.box@example\.org/ }).click();
+    const alert = alertBox(page);
+    await expect(alert).toContainText(
+      'Are you sure you want to remove the account - new.box@example.org ?',
+    );
+    await shot(page, 'profile-remove-alert');
+    await alert.getByRole('button', { name: 'NO' }).click();
+    await expect(alert).toHaveCount(0);
+    expect(await emulator.requests({ method: 'DELETE' })).toEqual([]);
+
+    await screen.getByRole('button', { name: /new\.box@example\.org/ }).click();
+    await alert.getByRole('button', { name: 'YES' }).click();
+    await expect(toast(page, 'User Deleted Successfully')).toBeVisible();
+    await expect(screen.locator('.email-list')).not.toContainText('new.box@example.org');
+    const [removal] = await emulator.requests({ method: 'DELETE' });
+    expect(removal.path).toMatch(/\/user\/emails\/new\.box%40example\.org\/$/);
+    // Nothing else went with it.
+    await goTo(page, 'Home');
+    await expect(countText(page)).toHaveText('10/28 Orders');
+  });
+
+  test('the forms refuse what fails their tests, with their toasts', async ({ page, emulator }) => {
+    await openProfile(page);
+    const screen = profile(page);
+    await emulator.clearRequests();
+
+    await screen.getByRole('button', { name: 'Edit name' }).click();
+    const name = page.locator('#inputFieldForName input');
+    await expect(name).toHaveValue('Pat Receiver');
+    await expect(name).toHaveAttribute('enterkeyhint', 'go');
+    await name.fill('');
+    await save(page).click();
+    await expect(toast(page, 'Please enter your name')).toBeVisible();
+    await name.fill('   ');
+    await save(page).click();
+    await expect(toast(page, 'Problem saving your name.')).toBeVisible();
+    await expect(name).toBeFocused();
+    await name.fill('7 Up');
+    await save(page).click();
+    await expect(toast(page, 'Problem saving your name.')).toBeVisible();
+    await sheet(page).getByRole('button', { name: 'CANCEL' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+
+    await screen.getByRole('button', { name: 'Add another address' }).click();
+    const email = page.locator('#inputFieldForEmail input');
+    for (const refused of ['pat+tag@example.com', 'pat@example.museum', 'pat@example']) {
+      await email.fill(refused);
+      await save(page).click();
+      await expect(toast(page, 'Problem saving email address')).toBeVisible();
+      await expect(toast(page, 'Problem saving email address')).toHaveCount(0);
+    }
+    await email.fill('');
+    await save(page).click();
+    await expect(toast(page, 'Please provide an email address')).toBeVisible();
+    await shot(page, 'profile-email-refused');
+    // A tap beside the sheet closes it.
+    await page.mouse.click(200, 100);
+    await expect(sheet(page)).toHaveCount(0);
+    expect(
+      (await emulator.requests()).filter((r) => r.method !== 'GET').map((r) => r.path),
+    ).toEqual([]);
+  });
+
+  test('a notification toggle sends the whole record back and shows what the service holds', async ({
+    page,
+    emulator,
+  }) => {
+    await openProfile(page);
+    const toggle = profile(page).locator('ion-toggle[aria-label="Picked Up"]');
+    await expect(toggle).not.toHaveAttribute('aria-checked', 'true');
+    const before = (await emulator.state()).users[0].preferences;
+    const sent = page.waitForRequest(
+      (r) => r.method() === 'PUT' && /\/user\/preferences\/$/.test(r.url()),
+    );
+    await toggle.click();
+    const body = JSON.parse((await sent).postData() ?? '');
+    expect(body).toEqual({
+      ...before,
+      eventStageNotifications: { ...before?.eventStageNotifications, PickedUp: 'Notified' },
+    });
+    await expect(page.getByTestId('profile-skeleton')).toBeVisible();
+    await expect(profile(page).locator('ion-toggle[aria-label="Picked Up"]')).toHaveClass(
+      /toggle-checked/,
+    );
+    expect((await emulator.state()).users[0].preferences?.eventStageNotifications.PickedUp).toBe(
+      'Notified',
+    );
+
+    // A refused update: the toggle goes back to what the service holds.
+    await emulator.fault({ method: 'PUT', path: 'devices/*/user/preferences/', status: 500 });
+    await profile(page).locator('ion-toggle[aria-label="Picked Up"]').click();
+    await expect(page.getByTestId('profile-skeleton')).toBeVisible();
+    await expect(profile(page).locator('ion-toggle[aria-label="Picked Up"]')).toHaveClass(
+      /toggle-checked/,
+    );
+  });
+
+  test('Sign Out forgets everything and starts again as a new device', async ({
+    page,
+    emulator,
+  }) => {
+    await openProfile(page);
+    const firstDevice = await stored(page, 'deviceId');
+    expect(firstDevice).toBeTruthy();
+    await profile(page).getByRole('button', { name: 'Sign Out' }).click();
+    await expect(page).toHaveURL(/\/orders$/);
+    await expect.poll(() => stored(page, 'deviceId')).not.toBe(firstDevice);
+    const secondDevice = await stored(page, 'deviceId');
+    expect(secondDevice).toMatch(/^[0-9a-f-]{36}$/);
+    // A new device is a new anonymous user: the sign-up card's user, none of the old orders.
+    await expect(countText(page)).toHaveText('0 Orders');
+    const { devices } = await emulator.state();
+    expect(devices.map((device) => device.id)).toEqual([firstDevice, secondDevice]);
+    expect(await stored(page, 'envMode')).toBe('production');
+  });
+});
+
+test('offline, the profile shows the network error text in place of the user block', async ({
+  page,
+  context,
+}) => {
+  await openProfile(page);
+  await context.setOffline(true);
+  await goTo(page, 'Home');
+  await goTo(page, 'Profile');
+  await expect(
+    profile(page).getByText(
+      'Something went wrong. Please make sure you have an internet connection.',
+    ),
+  ).toBeVisible();
+});
+
+const FORMS = {
+  verified: [
+    ['Edit name', 'name'],
+    ['Add another address', 'email'],
+  ],
+  default: [['Sign Up', 'details']],
+} as const;
+
+for (const dark of [false, true]) {
+  const scheme = dark ? 'dark' : 'light';
+  for (const scenario of ['verified', 'default'] as const) {
+    test.describe(`accessibility, ${scheme}, ${scenario} user`, () => {
+      test.use({ scenario });
+
+      test(`the profile screen and its forms have no violations`, async ({ page }) => {
+        if (dark) {
+          await page.addInitScript(() =>
+            localStorage.setItem('CapacitorStorage.darkTheme', 'true'),
+          );
+        }
+        await openProfile(page);
+        expect(await violations(page, '#profile-page')).toEqual([]);
+        await shot(page, `profile-${scenario}-${scheme}`);
+        for (const [button, form] of FORMS[scenario]) {
+          await profile(page).getByRole('button', { name: button }).click();
+          await expect(save(page)).toBeVisible();
+          expect(
+            await violations(page, 'ion-modal.profile-sheet:not(.overlay-hidden)'),
+            form,
+          ).toEqual([]);
+          await shot(page, `profile-${form}-form-${scheme}`);
+          await sheet(page).getByRole('button', { name: 'CANCEL' }).click();
+          await expect(sheet(page)).toHaveCount(0);
+        }
+      });
+    });
+  }
+}

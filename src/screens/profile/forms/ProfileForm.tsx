@@ -1,0 +1,115 @@
+import { useRef, useState } from 'react';
+import { CancelAndSave } from '../../shared/FormButtons';
+import { useDelayedFocus } from '../../shared/useDelayedFocus';
+import { IonInput } from '../profileIonic';
+import { FormToast } from './FormToast';
+import {
+  FORM_TOASTS,
+  judgeForm,
+  openToasts,
+  type FormKind,
+  type ToastKey,
+  type ToastShowing,
+  type Typed,
+} from './formsModel';
+import { saveForm } from './saveForm';
+
+export interface FormField {
+  key: keyof Typed;
+  id: string;
+  label: string;
+  placeholder: string;
+  initial: string;
+  enterKey?: 'go';
+}
+
+/** The completion action: called with true after a successful save, once its toast has ended. */
+export type Reload = (reload: true) => unknown;
+
+interface Props {
+  form: FormKind;
+  fields: FormField[];
+  /** Given false, closes the form's modal. */
+  close: (open: false) => void;
+  reload: Reload;
+}
+
+/** The three forms' one shape: fields, CANCEL and SAVE, and the form's toasts. */
+export function ProfileForm({ form, fields, close, reload }: Props) {
+  const [values, setValues] = useState<Typed>(() =>
+    Object.fromEntries(fields.map((field) => [field.key, field.initial])),
+  );
+  const [toasts, setToasts] = useState<Partial<Record<ToastKey, ToastShowing>>>({});
+  const first = useRef<HTMLIonInputElement>(null);
+  useDelayedFocus(first);
+
+  const open = (keys: ToastKey[]) =>
+    setToasts((current) => ({
+      ...current,
+      ...openToasts(form, Object.keys(current) as ToastKey[], keys),
+    }));
+  const closed = (key: ToastKey) =>
+    setToasts((current) => {
+      const rest = { ...current };
+      delete rest[key];
+      return rest;
+    });
+
+  const submit = async (event?: { preventDefault(): void }) => {
+    // The page's own submit handling never runs: the form is sent by the calls below.
+    event?.preventDefault();
+    void first.current?.setFocus();
+    const verdict = judgeForm(values);
+    if ('toasts' in verdict) open(verdict.toasts);
+    else if (await saveForm(verdict.send)) open(['saved']);
+  };
+
+  return (
+    <form className="profile-form" noValidate onSubmit={(event) => void submit(event)}>
+      {fields.map((field, position) => (
+        <div className="profile-form__field" key={field.id}>
+          <label className="profile-form__label" htmlFor={field.id}>
+            {field.label}
+          </label>
+          <IonInput
+            ref={position === 0 ? first : undefined}
+            id={field.id}
+            className="profile-form__input"
+            type={field.key === 'email' ? 'email' : 'text'}
+            inputmode={field.key === 'email' ? 'email' : 'text'}
+            autocomplete={field.key === 'email' ? 'email' : 'name'}
+            enterkeyhint={field.enterKey}
+            placeholder={field.placeholder}
+            value={values[field.key]}
+            onIonInput={(event) =>
+              setValues((current) => ({
+                ...current,
+                [field.key]: String(event.detail.value ?? ''),
+              }))
+            }
+            onKeyDown={(event) => {
+              if (event.key === 'Enter') void submit(event);
+            }}
+          />
+        </div>
+      ))}
+      <div className="profile-form__buttons">
+        <CancelAndSave onCancel={() => close(false)} onSave={() => void submit()} />
+      </div>
+      {(Object.keys(FORM_TOASTS[form]) as ToastKey[]).map((key) => (
+        <FormToast
+          key={key}
+          message={FORM_TOASTS[form][key] ?? ''}
+          showing={toasts[key]}
+          onClosed={async () => {
+            closed(key);
+            if (key === 'saved') {
+              close(false);
+              await reload(true);
+            }
+          }}
+        />
+      ))}
+    </form>
+  );
+}

@@ -1,0 +1,4 @@
+// The build's separate copy has the ordinary module's types.
+declare module '@ionic/react?profile' {
+  export * from '@ionic/react';
+}

@@ -1,0 +1,248 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalStore } from '../../core/localStore';
+import { replacePlatform } from '../../platform';
+import { platformDoubles, type PlatformDoubles } from '../../testing/doubles';
+import { TOKEN } from '../../testing/testKit';
+import * as service from '../../service';
+import type { UserDetail, UserPreferences } from '../../service';
+import { saveForm } from './forms/saveForm';
+import {
+  doRefresh,
+  initialise,
+  reload,
+  removeAddress,
+  savePreference,
+  signOut,
+  type ProfileSink,
+} from './profileSequences';
+
+vi.mock('../../service', async (original) => ({
+  primaryAddress: (await original<typeof service>()).primaryAddress,
+  GetUserDetails: vi.fn(),
+  GetAllNotificationSettingsAsList: vi.fn(),
+  DeleteUserEmail: vi.fn(),
+  UpdateUserPreferences: vi.fn(),
+  UpdateUserName: vi.fn(),
+  AddOrUpdateUserEmail: vi.fn(),
+}));
+
+const mocked = vi.mocked(service);
+const token = TOKEN;
+const user: UserDetail = {
+  id: 'u-new',
+  name: 'Pat',
+  email: 'pat@example.com',
+  status: 'Verified',
+  additionalEmails: [{ email: 'pat@example.com', status: 'Verified', isPrimary: true }],
+};
+const stages = [{ code: 'Delivered', name: 'Delivered' }];
+
+function recordingSink() {
+  const steps: string[] = [];
+  const sink: ProfileSink = {
+    setReady: (ready) => steps.push(`ready ${ready}`),
+    setDark: (dark) => steps.push(`dark ${dark}`),
+    clearUser: () => steps.push('no user'),
+    showUser: (record, view) =>
+      steps.push(`user ${record.id} ${view.primaryEmail} ${view.shownName}`),
+    setStages: (list) => steps.push(`stages ${list.length}`),
+    showRemovedToast: () => steps.push('removed toast'),
+  };
+  return { steps, sink };
+}
+
+let doubles: PlatformDoubles;
+let restore: () => void;
+beforeEach(() => {
+  doubles = platformDoubles({ send: () => Promise.reject(new Error('unexpected request')) });
+  restore = replacePlatform(doubles);
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  restore();
+  vi.clearAllMocks();
+});
+
+/** Runs a sequence to its end, letting the fake clock pass its waits. */
+async function run(sequence: Promise<void>) {
+  let done = false;
+  void sequence.then(() => (done = true));
+  while (!done) await vi.advanceTimersByTimeAsync(100);
+}
+
+describe('entering the profile', () => {
+  it('loads the user and the stages, stores a changed user id, and is ready 800 ms later', async () => {
+    await LocalStore.darkTheme.write(true);
+    await LocalStore.identityServerToken.write(token);
+    await LocalStore.userId.write('u-old');
+    mocked.GetUserDetails.mockResolvedValue(user);
+    mocked.GetAllNotificationSettingsAsList.mockResolvedValue(stages);
+    const { steps, sink } = recordingSink();
+
+    const entry = initialise(sink);
+    await vi.advanceTimersByTimeAsync(799);
+    expect(steps).toEqual(['dark true', 'stages 1', 'user u-new pat@example.com Pat']);
+    await vi.advanceTimersByTimeAsync(1);
+    await entry;
+    expect(steps.at(-1)).toBe('ready true');
+    expect(mocked.GetUserDetails).toHaveBeenCalledWith(expect.objectContaining(token), 5, 500);
+    expect(mocked.GetAllNotificationSettingsAsList).toHaveBeenCalledWith(5, 500);
+    expect(await LocalStore.userId.read()).toBe('u-new');
+    expect(console.log).toHaveBeenCalledWith('connection detected on Profile Page');
+  });
+
+  it('offline: no call, the user record forgotten, ready after the wait', async () => {
+    doubles.online.value = false;
+    const { steps, sink } = recordingSink();
+    await run(initialise(sink));
+    expect(steps).toEqual(['dark false', 'no user', 'ready true']);
+    expect(mocked.GetUserDetails).not.toHaveBeenCalled();
+    expect(console.log).toHaveBeenCalledWith(
+      'no connection detected on Profile Page ElseConnection',
+    );
+  });
+
+  it('a failed user load forgets the record and asks for no stages', async () => {
+    mocked.GetUserDetails.mockResolvedValue(undefined);
+    const { steps, sink } = recordingSink();
+    await run(initialise(sink));
+    expect(steps).toEqual(['dark false', 'no user', 'ready true']);
+    expect(mocked.GetUserDetails).toHaveBeenCalledWith(undefined, 5, 500);
+    expect(mocked.GetAllNotificationSettingsAsList).not.toHaveBeenCalled();
+  });
+
+  it('a failed stage list keeps the earlier one: the user shows, the stages are not replaced', async () => {
+    mocked.GetUserDetails.mockResolvedValue(user);
+    mocked.GetAllNotificationSettingsAsList.mockResolvedValue(undefined);
+    const { steps, sink } = recordingSink();
+    await run(initialise(sink));
+    expect(steps).toEqual(['dark false', 'user u-new pat@example.com Pat', 'ready true']);
+  });
+});
+
+describe('reloading and refreshing', () => {
+  it.each([[false], [undefined], ['true']])('Reload with %j does nothing', async (value) => {
+    const { steps, sink } = recordingSink();
+    await reload(value, sink);
+    expect(steps).toEqual([]);
+  });
+
+  it('Reload with true passes through the skeleton', async () => {
+    mocked.GetUserDetails.mockResolvedValue(user);
+    mocked.GetAllNotificationSettingsAsList.mockResolvedValue(stages);
+    const { steps, sink } = recordingSink();
+    await run(reload(true, sink));
+    expect(steps[0]).toBe('ready false');
+    expect(steps.at(-1)).toBe('ready true');
+  });
+
+  it('the refresh runs the entry, then ends the animation 1500 ms after it', async () => {
+    mocked.GetUserDetails.mockResolvedValue(user);
+    mocked.GetAllNotificationSettingsAsList.mockResolvedValue(stages);
+    const { steps, sink } = recordingSink();
+    const complete = vi.fn(() => steps.push('complete'));
+    const refresh = doRefresh(sink, complete);
+    await vi.advanceTimersByTimeAsync(800);
+    expect(steps.at(-1)).toBe('ready true');
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(complete).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await refresh;
+    expect(steps.slice(-2)).toEqual(['complete', 'ready true']);
+    expect(console.log).toHaveBeenCalledWith('connection detected on Profile Page doRefresh');
+  });
+
+  it('the refresh offline forgets the user and runs no entry', async () => {
+    doubles.online.value = false;
+    const { steps, sink } = recordingSink();
+    await run(doRefresh(sink, () => steps.push('complete')));
+    expect(steps).toEqual(['ready false', 'no user', 'complete', 'ready true']);
+    expect(console.log).toHaveBeenCalledWith('no connection detected on Profile Page doRefresh');
+  });
+});
+
+describe('changes', () => {
+  it.each([
+    ['Ok', ['removed toast', 'ready false']],
+    [undefined, ['ready false']],
+  ] as const)('removing an address answered %j reloads all the same', async (answer, first) => {
+    await LocalStore.identityServerToken.write(token);
+    mocked.DeleteUserEmail.mockResolvedValue(answer);
+    mocked.GetUserDetails.mockResolvedValue(user);
+    const { steps, sink } = recordingSink();
+    await run(removeAddress('spare@example.com', sink));
+    expect(mocked.DeleteUserEmail).toHaveBeenCalledWith(
+      expect.objectContaining(token),
+      'spare@example.com',
+    );
+    expect(steps.slice(0, first.length)).toEqual(first);
+    expect(steps.at(-1)).toBe('ready true');
+  });
+
+  const preferences: UserPreferences = {
+    eventStageNotifications: { Delivered: 'Notified', Retired: 'Notified' },
+    quietHours: null,
+  };
+
+  it.each([['Ok'], [undefined]] as const)(
+    'a toggle sends the whole record with one entry added, then reloads (answer %j)',
+    async (answer) => {
+      mocked.UpdateUserPreferences.mockResolvedValue(answer);
+      mocked.GetUserDetails.mockResolvedValue(user);
+      const { steps, sink } = recordingSink();
+      await run(savePreference(preferences, 'OnBoard', true, sink));
+      expect(mocked.UpdateUserPreferences).toHaveBeenCalledWith(undefined, {
+        eventStageNotifications: {
+          Delivered: 'Notified',
+          Retired: 'Notified',
+          OnBoard: 'Notified',
+        },
+        quietHours: null,
+      });
+      expect(steps[0]).toBe('ready false');
+    },
+  );
+
+  it('a toggle without a preferences record sends nothing and does not reload', async () => {
+    const { steps, sink } = recordingSink();
+    await savePreference(undefined, 'OnBoard', true, sink);
+    expect(mocked.UpdateUserPreferences).not.toHaveBeenCalled();
+    expect(steps).toEqual([]);
+  });
+
+  it.each([
+    [{ name: 'Pat', email: 'pat@example.com' }, ['Ok', 'Ok'], true],
+    [{ name: 'Pat', email: 'pat@example.com' }, [undefined, 'Ok'], false],
+    [{ name: 'Pat', email: 'pat@example.com' }, ['Ok', undefined], false],
+    [{ name: 'Pat' }, ['Ok'], true],
+    [{ email: 'pat@example.com' }, [undefined], false],
+  ] as const)('saving %j answered %j is a success: %s', async (send, answers, success) => {
+    const queue = [...answers];
+    const next = async () => queue.shift();
+    mocked.UpdateUserName.mockImplementation(next);
+    mocked.AddOrUpdateUserEmail.mockImplementation(next);
+    expect(await saveForm(send)).toBe(success);
+    // The address goes out whatever the name's answer was.
+    expect(mocked.AddOrUpdateUserEmail).toHaveBeenCalledTimes('email' in send ? 1 : 0);
+  });
+});
+
+describe('signing out', () => {
+  it('empties the whole store, calls nothing and goes to the orders 800 ms later', async () => {
+    await LocalStore.identityServerToken.write(token);
+    await LocalStore.deviceId.write('device-1');
+    await LocalStore.devMode.write(true);
+    await LocalStore.envMode.write('test1');
+    await LocalStore.darkTheme.write(true);
+    const navigate = vi.fn();
+    const out = signOut(navigate);
+    await vi.advanceTimersByTimeAsync(799);
+    expect(navigate).not.toHaveBeenCalled();
+    expect([doubles.preferences.entries.size, doubles.protectedStore.entries.size]).toEqual([0, 0]);
+    await vi.advanceTimersByTimeAsync(1);
+    await out;
+    expect(navigate).toHaveBeenCalledWith('/orders');
+  });
+});

@@ -1,0 +1,51 @@
+import { TextCatalogue } from '../../core/texts';
+import { ConsignmentCard } from './ConsignmentCard';
+import { ConsignmentCardPlaceholder } from './ConsignmentCardPlaceholder';
+import { MessageCard } from './MessageCard';
+import { OrdersToolbar, OrdersToolbarPlaceholder } from './OrdersToolbar';
+import { toolbarFigures, type OrdersList } from './ordersLists';
+
+/** The active list's toolbar once ready, its placeholder before. */
+export function ActiveListToolbar({
+  ready,
+  list,
+  filterToggle,
+  onFilterChange,
+}: {
+  ready: boolean;
+  list: OrdersList;
+  filterToggle: boolean;
+  onFilterChange(includeDelivered: boolean): void;
+}) {
+  if (!ready) return <OrdersToolbarPlaceholder />;
+  const figures = toolbarFigures(list);
+  return (
+    <OrdersToolbar
+      ordersCount={figures.ordersCount}
+      grandTotal={figures.grandTotal}
+      filterToggle={filterToggle}
+      onFilterChange={onFilterChange}
+    />
+  );
+}
+
+/** The active list as cards; none gives the network error card, empty the no-orders card. */
+export function ActiveListCards({ list }: { list: OrdersList }) {
+  if (list.consignments === undefined) {
+    return <MessageCard text={TextCatalogue.common.text.noInternetError} />;
+  }
+  if (list.consignments.length === 0) {
+    return <MessageCard text={TextCatalogue.orders.noOrdersCardDisplayText} />;
+  }
+  return list.consignments.map((consignment, position) => (
+    <ConsignmentCard
+      key={`${position}-${consignment.id}`}
+      consignment={consignment}
+      position={position}
+    />
+  ));
+}
+
+export function CardPlaceholders({ count }: { count: number }) {
+  return Array.from({ length: count }, (_, index) => <ConsignmentCardPlaceholder key={index} />);
+}

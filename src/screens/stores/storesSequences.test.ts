@@ -1,0 +1,279 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalStore, type IdentityServerToken } from '../../core/localStore';
+import type { RefreshEvent } from '../../core/shell/PullToRefresh';
+import { replacePlatform } from '../../platform';
+import * as service from '../../service';
+import type { Consignment, Store } from '../../service/records';
+import { platformDoubles, type PlatformDoubles } from '../../testing/doubles';
+import { currentStores } from '../shared/currentStores';
+import { noLists, type OrdersLists } from '../shared/ordersLists';
+import {
+  changeStoreFilter,
+  initializeStoreOrders,
+  leaveStoreOrders,
+  loadStoreOrders,
+  refreshStoreOrders,
+  type StoreOrdersSink,
+} from './loadStoreOrders';
+import { enterStores, refreshStores } from './loadStores';
+
+vi.mock('../../service', () => ({
+  GetStoresForThisUser: vi.fn(),
+  GetOrdersForThisStoreAndUser: vi.fn(),
+}));
+
+const mocked = vi.mocked(service);
+const token: IdentityServerToken = {
+  access_token: 'stored',
+  expires_in: 3600,
+  token_type: 'Bearer',
+  scope: 's',
+};
+const ODD_ID = 'Fjord & Co #6, Oslo';
+const aurora: Store = {
+  clientAccountId: 3101,
+  iconImageUrl: 'https://x/a.png',
+  costCentreIds: [1, 2, 3],
+};
+const fjord: Store = {
+  clientAccountId: ODD_ID,
+  iconImageUrl: 'https://x/f.png',
+  costCentreIds: ['FJ #1', 'FJ, Outlet & Co'],
+};
+const consignment = (id: string) => ({ id, partCount: 1 }) as Consignment;
+const page = (ids: string[], totalCount = 25) => ({ totalCount, data: ids.map(consignment) });
+const path = (store: Store) => `/store/list/${encodeURIComponent(String(store.clientAccountId))}`;
+
+function refreshEvent() {
+  const complete = vi.fn();
+  return { event: { detail: { complete } } as unknown as RefreshEvent, complete };
+}
+
+/** A sink that keeps the lists and the store as the screen would and writes down other steps. */
+function recordingSink(shown: OrdersLists = noLists) {
+  const steps: string[] = [];
+  const state: { lists: OrdersLists; store?: Store } = { lists: shown };
+  const sink: StoreOrdersSink = {
+    setReady: (ready) => steps.push(`ready ${ready}`),
+    setFilterToggle: (on) => steps.push(`toggle ${on}`),
+    setCurrentStore: (store) => void (state.store = store),
+    currentStore: () => state.store,
+    lists: () => state.lists,
+    setLists: (lists) => void (state.lists = lists),
+    navigate: (address) => steps.push(`go ${address}`),
+    reenter: (address) => steps.push(`reenter ${address}`),
+  };
+  const ids = (key: keyof OrdersLists) => state.lists[key].consignments?.map((c) => c.id);
+  return { steps, sink, state, ids };
+}
+
+let device: PlatformDoubles;
+let restore: () => void;
+beforeEach(async () => {
+  device = platformDoubles({ send: () => Promise.reject(new Error('unexpected request')) });
+  restore = replacePlatform(device);
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  await LocalStore.identityServerToken.write(token);
+  currentStores.replace([aurora, fjord]);
+  mocked.GetOrdersForThisStoreAndUser.mockResolvedValue(page(['a', 'b']));
+});
+afterEach(() => {
+  vi.useRealTimers();
+  restore();
+  vi.clearAllMocks();
+  currentStores.replace(undefined);
+});
+
+const stored = () => Object.fromEntries(device.preferences.entries);
+
+describe('the stores screen', () => {
+  it('keeps the stores with icons, in order, and reads the header scheme', async () => {
+    await LocalStore.darkTheme.write(true);
+    mocked.GetStoresForThisUser.mockResolvedValue({
+      totalCount: 3,
+      data: [fjord, { ...aurora, iconImageUrl: '' }, aurora],
+    });
+    const setDark = vi.fn();
+    await enterStores({ setDark });
+    expect(setDark).toHaveBeenCalledWith(true);
+    expect(mocked.GetStoresForThisUser).toHaveBeenCalledWith(token, 5, 500);
+    expect(currentStores.get()).toEqual([fjord, aurora]);
+  });
+
+  it.each([
+    ['nothing', undefined],
+    ['no stores', { totalCount: 0, data: [] }],
+  ])('an answer of %s leaves no current stores', async (_, answer) => {
+    mocked.GetStoresForThisUser.mockResolvedValue(answer);
+    await enterStores({ setDark: vi.fn() });
+    expect(currentStores.get()).toEqual([]);
+  });
+
+  it('offline, an entry asks nothing and empties the current stores', async () => {
+    device.online.value = false;
+    await enterStores({ setDark: vi.fn() });
+    expect(mocked.GetStoresForThisUser).not.toHaveBeenCalled();
+    expect(currentStores.get()).toEqual([]);
+    expect(console.log).toHaveBeenCalledWith(
+      'no connection detected on Stores Page ElseConnection',
+    );
+  });
+
+  it.each([
+    [true, 'connection detected on Stores Page doRefresh', [fjord]],
+    [false, 'no connection detected on Stores Page doRefresh', []],
+  ])(
+    'a pull online %s logs its line, reloads, and ends 1500 ms later',
+    async (online, line, after) => {
+      device.online.value = online;
+      mocked.GetStoresForThisUser.mockResolvedValue({ totalCount: 1, data: [fjord] });
+      const { event, complete } = refreshEvent();
+      await refreshStores({ setDark: vi.fn() }, event);
+      expect(console.log).toHaveBeenCalledWith(line);
+      expect(currentStores.get()).toEqual(after);
+      expect(mocked.GetStoresForThisUser).toHaveBeenCalledTimes(online ? 1 : 0);
+      await vi.advanceTimersByTimeAsync(1499);
+      expect(complete).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(complete).toHaveBeenCalledOnce();
+    },
+  );
+});
+
+describe('entering a store', () => {
+  it('stores the toggle, asks for ten with the joined cost centres and shows them 200 ms later', async () => {
+    const { steps, sink, state, ids } = recordingSink();
+    await initializeStoreOrders(path(fjord), sink);
+    expect(stored()).toMatchObject({ orderFilterToggle: 'true', totalOrderNowInStores: '10' });
+    expect(steps[0]).toBe('toggle true');
+    expect(state.store).toBe(fjord);
+    expect(mocked.GetOrdersForThisStoreAndUser).toHaveBeenCalledWith(
+      token,
+      true,
+      'FJ #1,FJ, Outlet & Co',
+      ODD_ID,
+      10,
+      0,
+      5,
+      500,
+    );
+    expect(ids('withDelivered')).toEqual(['a', 'b']);
+    expect(state.lists.withDelivered).toMatchObject({ count: 2, grandTotal: 25 });
+    expect(steps).not.toContain('ready true');
+    await vi.advanceTimersByTimeAsync(200);
+    expect(steps.at(-1)).toBe('ready true');
+  });
+
+  it.each([
+    ['none', undefined],
+    ['another store only', [aurora]],
+  ])('with %s among the current stores leads to the stores screen', async (_, stores) => {
+    currentStores.replace(stores);
+    const { steps, sink } = recordingSink();
+    await initializeStoreOrders(path(fjord), sink);
+    expect(steps).toContain('go /stores/');
+    expect(mocked.GetOrdersForThisStoreAndUser).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [undefined, 10],
+    [10, 10],
+    [30, 30],
+  ])('with %j remembered loads %i at once', async (remembered, limit) => {
+    if (remembered !== undefined) await LocalStore.totalOrderNowInStores.write(remembered);
+    await initializeStoreOrders(path(aurora), recordingSink().sink);
+    expect(mocked.GetOrdersForThisStoreAndUser.mock.calls[0][4]).toBe(limit);
+  });
+
+  it('a stored toggle off loads without the delivered, and leaves the other list none', async () => {
+    await LocalStore.orderFilterToggle.write(false);
+    const shown = { ...noLists, withDelivered: { consignments: [], count: 0, grandTotal: 0 } };
+    const { steps, sink, state } = recordingSink(shown);
+    await initializeStoreOrders(path(aurora), sink);
+    expect(steps[0]).toBe('toggle false');
+    expect(mocked.GetOrdersForThisStoreAndUser.mock.calls[0][1]).toBe(false);
+    expect(state.lists.withDelivered.consignments).toBeUndefined();
+    expect(state.lists.withoutDelivered.count).toBe(2);
+  });
+});
+
+describe('loading a store page', () => {
+  it('Load More merges into the list as shown and raises the remembered count, never lowers it', async () => {
+    await LocalStore.totalOrderNowInStores.write(10);
+    const { sink, ids } = recordingSink();
+    mocked.GetOrdersForThisStoreAndUser.mockResolvedValueOnce(
+      page(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j']),
+    );
+    await loadStoreOrders(path(aurora), 10, 0, 'empty', sink);
+    mocked.GetOrdersForThisStoreAndUser.mockResolvedValueOnce(page(['j', 'k']));
+    await loadStoreOrders(path(aurora), 10, 10, 'shown', sink);
+    expect(mocked.GetOrdersForThisStoreAndUser.mock.calls[1].slice(4, 6)).toEqual([10, 10]);
+    expect(ids('withDelivered')).toHaveLength(11);
+    expect(stored().totalOrderNowInStores).toBe('20');
+
+    await LocalStore.totalOrderNowInStores.write(30);
+    await loadStoreOrders(path(aurora), 10, 0, 'empty', sink);
+    expect(stored().totalOrderNowInStores).toBe('30');
+  });
+
+  it.each([
+    ['an empty answer', { totalCount: 0, data: [] }, 600, []],
+    ['no count', { data: [] }, 600, []],
+    ['nothing', undefined, 2000, undefined],
+  ])(
+    '%s shows its card after %i ms and keeps the remembered count',
+    async (_, answer, wait, list) => {
+      await LocalStore.totalOrderNowInStores.write(30);
+      mocked.GetOrdersForThisStoreAndUser.mockResolvedValue(answer);
+      const { steps, sink, state } = recordingSink();
+      await loadStoreOrders(path(aurora), 30, 0, 'empty', sink);
+      await vi.advanceTimersByTimeAsync(wait - 1);
+      expect(steps).not.toContain('ready true');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(steps).toContain('ready true');
+      expect(state.lists.withDelivered.consignments).toEqual(list);
+      expect(state.lists.withoutDelivered.consignments).toEqual(list);
+      expect(stored().totalOrderNowInStores).toBe('30');
+    },
+  );
+});
+
+describe('leaving and refreshing a store', () => {
+  it('a pull resets to ten and enters the current store again 800 ms later', async () => {
+    await LocalStore.totalOrderNowInStores.write(30);
+    const { steps, sink, state } = recordingSink();
+    state.store = fjord;
+    const { event, complete } = refreshEvent();
+    refreshStoreOrders('/store/list/stale', sink, event);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(steps).toEqual(['ready false']);
+    expect(state.lists).toEqual(noLists);
+    expect(stored().totalOrderNowInStores).toBe('10');
+    await vi.advanceTimersByTimeAsync(600);
+    expect(steps.at(-1)).toBe(`reenter ${path(fjord)}`);
+    expect(complete).toHaveBeenCalledOnce();
+    expect(mocked.GetOrdersForThisStoreAndUser).not.toHaveBeenCalled();
+  });
+
+  it('a toggle change clears the lists, stores the flag and loads the first page for it', async () => {
+    const { steps, sink, state } = recordingSink();
+    await initializeStoreOrders(path(aurora), sink);
+    await changeStoreFilter(path(aurora), false, sink);
+    expect(steps).toContain('ready false');
+    expect(stored().orderFilterToggle).toBe('false');
+    expect(mocked.GetOrdersForThisStoreAndUser.mock.calls[1].slice(1, 2)).toEqual([false]);
+    expect(state.lists.withDelivered.consignments).toBeUndefined();
+    expect(state.lists.withoutDelivered.consignments).toHaveLength(2);
+  });
+
+  it('the back button clears the lists and goes to the stores', () => {
+    const { steps, sink, state } = recordingSink({
+      ...noLists,
+      withDelivered: { consignments: [consignment('a')], count: 1, grandTotal: 1 },
+    });
+    leaveStoreOrders(sink);
+    expect(state.lists).toEqual(noLists);
+    expect(steps).toEqual(['ready false', 'go /stores']);
+  });
+});
