@@ -1,14 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-// Stage lines are drawn in the fixed stage colours, some of which are light; their meaning is also
+// Stage labels are drawn in the fixed stage colours, some of which are light; their meaning is also
 // in the label's words, so they are left out of the contrast check and nothing else is.
 /** The accessibility violations within `scope`, one line each. */
 export async function violations(page: Page, scope: string) {
-  const results = await new AxeBuilder({ page })
-    .include(scope)
-    .exclude('.consignment-card__stage')
-    .analyze();
+  const results = await new AxeBuilder({ page }).include(scope).exclude('.stage-text').analyze();
   return results.violations.map(
     (v) =>
       `${v.id}: ${v.nodes

@@ -33,3 +33,7 @@ export function pathValue(pathname: string, prefix: string): string {
     return raw;
   }
 }
+
+/** Whether `pathname` is the screen at `address` or below it, as the side menu marks it. */
+export const isAt = (pathname: string, address: string): boolean =>
+  pathname === address || pathname.startsWith(`${address}/`);

@@ -13,10 +13,10 @@ import {
   helpBuoyOutline,
   storefrontOutline,
 } from 'ionicons/icons';
-import { useNavigate } from 'react-router-dom';
+import { useLocation, useNavigate } from 'react-router-dom';
 import { settings } from '../../config';
 import { platform } from '../../platform';
-import { routes } from '../routes';
+import { isAt, routes } from '../routes';
 import { TextCatalogue } from '../texts';
 import { takeOpenRequest } from './sideMenuRequest';
 import { useWideWindow } from './useWideWindow';
@@ -50,6 +50,7 @@ async function openOnceRegistered(tries = 20): Promise<void> {
 
 export default function SideMenu() {
   const navigate = useNavigate();
+  const { pathname } = useLocation();
   const wide = useWideWindow();
   useEffect(() => {
     if (takeOpenRequest()) void openOnceRegistered();
@@ -66,6 +67,9 @@ export default function SideMenu() {
               <ion-item
                 button
                 detail={false}
+                {...('go' in entry && isAt(pathname, entry.go)
+                  ? { 'aria-current': 'page' as const, className: 'side-menu__current' }
+                  : {})}
                 lines={index === ENTRIES.length - 1 ? 'none' : undefined}
                 onClick={() =>
                   'go' in entry ? navigate(entry.go) : void platform().browser.open(entry.open())

@@ -92,6 +92,29 @@ describe('the summary card', () => {
     expect(stageLine().textContent).toBe('');
   });
 
+  it.each([
+    [
+      'nickname, number, stage, time, date and the unseen events',
+      { eventsSinceLastViewed: 2 },
+      'Boots, VX1001, Picked (1/3), 03:07 PM, 05/3/2023, 2 new',
+    ],
+    ['no nickname and no time: no blanks', { name: '' }, 'VX1001, Picked (1/3)'],
+  ])('reads aloud as %s', (_, fields, label) => {
+    const event = 'eventsSinceLastViewed' in fields ? { occurredAt: '2023-03-05T15:07:00' } : {};
+    draw(consignment(fields, { partsAffected: 1, ...event }));
+    expect(screen.getByRole('link').getAttribute('aria-label')).toBe(label);
+    expect(screen.getByRole('link', { name: label })).toBeTruthy();
+  });
+
+  it('shows the default store logo in place of an icon that fails to load', () => {
+    draw(
+      consignment({ costCentre: { settings: { iconImageUrl: 'https://x.test/i.png' } } } as never),
+    );
+    const icon = screen.getByAltText('logoIcon');
+    fireEvent.error(icon);
+    expect(icon.getAttribute('src')).toBe(`${settings().pictures.storeLogo}?tr=w-50,h-50,dpr-2.75`);
+  });
+
   it('opens the detail of its consignment when tapped', () => {
     draw(consignment());
     fireEvent.click(document.querySelector('#orders_1')!);
