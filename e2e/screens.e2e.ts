@@ -72,21 +72,30 @@ for (const dark of [false, true]) {
     await scan(page, '#order-detail-page', `detail-confirm-${scheme}`);
 
     await page.getByTestId('confirm-received-card').getByRole('button', { name: 'YES' }).click();
-    await expect(page.locator(sheet('detail-sheet--confirm')).getByText('NO')).toBeVisible();
+    await expect(
+      page.locator(sheet('detail-sheet--confirm')).getByRole('button', { name: 'NO' }),
+    ).toBeVisible();
     await scan(page, sheet('detail-sheet--confirm'), `detail-confirm-sheet-${scheme}`);
     await page.mouse.click(196, 60);
     await expect(page.locator(sheet('detail-sheet--confirm'))).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Edit nickname' }).click();
-    await expect(page.locator(sheet('detail-sheet--nickname')).getByText('SAVE')).toBeVisible();
+    await expect(
+      page.locator(sheet('detail-sheet--nickname')).getByRole('button', { name: 'SAVE' }),
+    ).toBeVisible();
     await scan(page, sheet('detail-sheet--nickname'), `detail-nickname-sheet-${scheme}`);
-    await page.locator(sheet('detail-sheet--nickname')).getByText('CANCEL').click();
+    await page
+      .locator(sheet('detail-sheet--nickname'))
+      .getByRole('button', { name: 'CANCEL' })
+      .click();
 
     await page.goto(`/track/${emulator.landmarks.deliveredUnrated}`);
     await expect(page.getByTestId('feedback-card')).toBeVisible();
     await scan(page, '#order-detail-page', `detail-feedback-${scheme}`);
     await page.getByTestId('feedback-card').getByRole('button', { name: 'YES' }).click();
-    await expect(page.locator(sheet('detail-sheet--feedback')).getByText('SAVE')).toBeVisible();
+    await expect(
+      page.locator(sheet('detail-sheet--feedback')).getByRole('button', { name: 'SAVE' }),
+    ).toBeVisible();
     await scan(page, sheet('detail-sheet--feedback'), `detail-feedback-sheet-${scheme}`);
     await page.mouse.click(196, 60);
 

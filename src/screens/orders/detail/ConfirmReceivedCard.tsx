@@ -29,6 +29,7 @@ export function ConfirmReceivedCard({ id, reloadDetail }: Props) {
         isOpen={confirmOpen}
         onDidDismiss={() => setConfirmOpen(false)}
         className="detail-sheet detail-sheet--confirm"
+        aria-label={TextCatalogue.orderDetail.modal.confirmReceivedParcelSection.question}
       >
         <ConfirmReceivedForm
           id={id}
@@ -44,6 +45,7 @@ export function ConfirmReceivedCard({ id, reloadDetail }: Props) {
         isOpen={feedback.open}
         onDidDismiss={feedback.finish}
         className="detail-sheet detail-sheet--feedback"
+        aria-label={TextCatalogue.orderDetail.modal.feedbackSection.introText}
       >
         <FeedbackForm id={id} reloadDetail={feedback.finish} />
       </IonModal>

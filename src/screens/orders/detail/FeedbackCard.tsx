@@ -26,6 +26,7 @@ export function FeedbackCard({ id, reloadDetail }: Props) {
         isOpen={feedback.open}
         onDidDismiss={feedback.close}
         className="detail-sheet detail-sheet--feedback"
+        aria-label={TextCatalogue.orderDetail.modal.feedbackSection.introText}
       >
         <FeedbackForm id={id} reloadDetail={feedback.finish} />
       </IonModal>

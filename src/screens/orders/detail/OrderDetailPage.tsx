@@ -50,6 +50,7 @@ export default function OrderDetailPage() {
         isOpen={page.nicknameOpen}
         onDidDismiss={page.closeNickname}
         className="detail-sheet detail-sheet--nickname"
+        aria-label={TextCatalogue.common.text.inputLabel.consignmentName}
       >
         <AddConsignmentNameSection
           id={shown.id}
@@ -83,6 +84,8 @@ export default function OrderDetailPage() {
         cssClass="detail-alert"
         isOpen={page.notFoundOpen}
         message={TextCatalogue.orderDetail.orderNotFoundAlert.textMessage}
+        // Without a header the message is what names the dialog.
+        htmlAttributes={{ 'aria-label': TextCatalogue.orderDetail.orderNotFoundAlert.textMessage }}
         buttons={[TextCatalogue.orderDetail.orderNotFoundAlert.button.textContent]}
         onDidDismiss={page.leaveNotFound}
       />
