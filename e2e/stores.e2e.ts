@@ -198,8 +198,11 @@ test('back, then another tile, shows none of the first store cards', async ({ pa
   await openStore(page, '3101');
   await expect(cards(page).first()).toBeVisible();
   const first = await cards(page).locator('.consignment-card__name').allTextContents();
+  await emulator.clearRequests();
   await button(page, 'Back').click();
   await expect(tiles(page).first()).toBeVisible();
+  // Coming back enters the stores screen again, which loads the stores afresh.
+  await expect.poll(async () => (await emulator.requests({ path: '/user/brands' })).length).toBe(1);
   await emulator.fault({
     method: 'GET',
     path: `devices/*${CONSIGNMENTS}`,
@@ -209,6 +212,7 @@ test('back, then another tile, shows none of the first store cards', async ({ pa
   await tile(page, '3102').click();
   await expect(page.locator(`${SCREEN} .consignment-card--placeholder`)).toHaveCount(1);
   await expect(page.getByText('Something went wrong.', { exact: false })).toHaveCount(0);
+  await shot(page, 'store-orders-loading');
   await expect(cards(page)).toHaveCount(0);
   await expect(cards(page).first()).toBeVisible();
   const second = await cards(page).locator('.consignment-card__name').allTextContents();
@@ -282,4 +286,42 @@ test.describe('stores with many consignments', () => {
     const again = await emulator.requests({ method: 'GET', path: CONSIGNMENTS });
     expect(again.map((r) => [r.query.limit, r.query.skip])).toEqual([['10', '0']]);
   });
+});
+
+test('hostile store records show what can be read and break nothing', async ({
+  page,
+  emulator,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await start(page);
+  await emulator.fault({
+    method: 'GET',
+    path: BRANDS,
+    status: 200,
+    body: {
+      totalCount: 5,
+      data: [
+        null,
+        'store',
+        { clientAccountId: { id: 1 }, iconImageUrl: 'https://x.example/i.png' },
+        { clientAccountId: 3101, iconImageUrl: { url: 'x' }, costCentreIds: [31011] },
+        {
+          clientAccountId: 'odd <b>id</b>',
+          iconImageUrl: 'javascript:alert(1)',
+          costCentreIds: 'x',
+        },
+      ],
+    },
+  });
+  await page.goto('/stores');
+  await expect(tiles(page)).toHaveCount(1);
+  // An icon that is no web address gives way to the default store logo.
+  await expect(tiles(page).locator('img')).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\//);
+  await tiles(page).click();
+  await expect(page).toHaveURL(/\/store\/list\/odd%20%3Cb%3Eid%3C%2Fb%3E$/);
+  await expect(
+    page.getByText('Something went wrong. Please make sure you have an internet connection.'),
+  ).toBeVisible();
+  expect(errors).toEqual([]);
 });
