@@ -13,6 +13,13 @@ import { ownInstanceOverlayTags } from './ionicOverlays.mjs';
 
 const BUDGET_KB = 120;
 
+const ionicTags = () =>
+  readdirSync('node_modules/@ionic/core/components')
+    .filter((name) => /^ion-[a-z-]+\.js$/.test(name))
+    .map((name) => name.replace(/\.js$/, ''));
+// Longer than the first screen waits before it fetches code for later at idle.
+const IDLE_WAIT_MS = 6000;
+
 await runBench(async ({ app, outDir, reset }) => {
   await reset('default');
   const gzipKb = (file) => gzipSync(readFileSync(file), { level: 9 }).length / 1024;
@@ -39,10 +46,26 @@ await runBench(async ({ app, outDir, reset }) => {
       (tags) => tags.filter((tag) => customElements.get(tag) !== undefined),
       ownInstanceOverlayTags(),
     );
+    // Ionic components the first screen defines without drawing them: they reached it through a
+    // shared module and are worth moving out.
+    const idle = await page.evaluate((tags) => {
+      const drawn = new Set();
+      const visit = (root) =>
+        root.querySelectorAll('*').forEach((node) => {
+          drawn.add(node.localName);
+          if (node.shadowRoot) visit(node.shadowRoot);
+        });
+      visit(document);
+      return tags.filter((tag) => customElements.get(tag) && !drawn.has(tag));
+    }, ionicTags());
     const sum = (paths) =>
       [...paths].reduce((total, path) => total + gzipKb(join(outDir, path)), 0);
-    const firstKb = sum(loaded.js);
-    const files = [...loaded.js].map(
+    const firstJs = new Set(loaded.js);
+    const firstKb = sum(firstJs);
+    // What the screen fetches later, when the browser is idle, is shown apart.
+    await page.waitForTimeout(IDLE_WAIT_MS);
+    const later = [...loaded.js].filter((path) => !firstJs.has(path));
+    const files = [...firstJs].map(
       (path) => `${path.split('/').pop()} ${gzipKb(join(outDir, path)).toFixed(1)}`,
     );
     console.log(
@@ -50,6 +73,12 @@ await runBench(async ({ app, outDir, reset }) => {
         ` (budget ${BUDGET_KB} KB${firstKb > BUDGET_KB ? ', OVER' : ''})`,
     );
     console.log(`  ${files.join(', ')}`);
+    if (later.length > 0) {
+      console.log(
+        `fetched later at idle:   ${sum(later).toFixed(1)} KB gzipped (${later.map((path) => path.split('/').pop()).join(', ')})`,
+      );
+    }
+    console.log(`Ionic components defined but not drawn: ${idle.join(', ') || 'none'}`);
     console.log(
       `first screen CSS:        ${sum(loaded.css).toFixed(1)} KB gzipped in ${loaded.css.size} files`,
     );
@@ -63,6 +92,7 @@ await runBench(async ({ app, outDir, reset }) => {
       );
       process.exitCode = 1;
     }
+    if (firstKb > BUDGET_KB) process.exitCode = 1;
   } finally {
     await browser.close();
   }

@@ -4,7 +4,8 @@ import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route, useNavigate } from 'react-router-dom';
 import { installLinkHandler } from './core/linkHandler';
 import { routePatterns } from './core/routes';
-import { SideMenu } from './core/shell/SideMenu';
+import { LazySideMenu } from './core/shell/LazySideMenu';
+import { loadSideMenu } from './core/shell/sideMenuRequest';
 import { SPLIT_PANE_QUERY } from './core/shell/useWideWindow';
 import OrdersPage from './screens/orders/OrdersPage';
 import { LazyScreen, retriedImport, type ScreenModule } from './screens/shared/lazyScreen';
@@ -17,7 +18,14 @@ setupIonicReact({ animated: false });
 const guarded = (screen: ReactNode) => <ScreenBoundary>{screen}</ScreenBoundary>;
 
 // The first screen is in the main bundle; every other screen loads when first visited.
-const lazyPage = (load: ScreenModule) => guarded(<LazyScreen load={retriedImport(load)} />);
+// Each brings the side menu's code along (it is reached from every screen); a screen still shows
+// when that fails.
+const withSideMenu = (load: ScreenModule): ScreenModule => {
+  const page = retriedImport(load);
+  return () =>
+    Promise.all([page(), loadSideMenu().catch(() => undefined)]).then(([loaded]) => loaded);
+};
+const lazyPage = (load: ScreenModule) => guarded(<LazyScreen load={withSideMenu(load)} />);
 
 // Made once: a lazy component made again on a render would mount its screen afresh.
 const LAZY_SCREENS = (
@@ -42,7 +50,7 @@ export function App() {
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
         <LinkHandlerInstaller />
         <IonSplitPane contentId="main" when={SPLIT_PANE_QUERY}>
-          <SideMenu />
+          <LazySideMenu />
           <IonRouterOutlet id="main" animated={false}>
             <Route path={routePatterns.orders} element={guarded(<OrdersPage />)} />
             {LAZY_SCREENS.map(([pattern, page]) => (

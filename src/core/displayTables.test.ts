@@ -2,7 +2,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { formatCardDate, formatEventDay, formatEventTime, formatServiceTimestamp } from './dates';
 import { backgroundPicture, logoPicture, safeImageAddress, storeIconPicture } from './pictures';
 import { stageColour, stageLabel } from './stages';
-import { TextCatalogue } from './texts';
 import { settings } from '../config';
 
 describe('stages', () => {
@@ -81,35 +80,5 @@ describe('pictures', () => {
     [null, undefined],
   ])('image address %j is used as %j', (address, expected) => {
     expect(safeImageAddress(address)).toBe(expected);
-  });
-});
-
-describe('texts', () => {
-  it.each([
-    [
-      TextCatalogue.common.text.noInternetError,
-      'Something went wrong. Please make sure you have an internet connection.',
-    ],
-    [
-      TextCatalogue.orderDetail.leaveFeedBackForNoExistingFeedBack.confirmQuestionTextPart1,
-      'We would love your ',
-    ],
-    [TextCatalogue.orderDetail.modal.feedbackSection.firstQuestion, ' Was the app helpful?'],
-    [TextCatalogue.about.versionSection.textContent, 'Version: '],
-    [
-      TextCatalogue.about.developerSection.detailsAboutAppCard.textContent.screenDetails.width,
-      'Screen Width- ',
-    ],
-    [
-      TextCatalogue.about.developerSection.detailsAboutAppCard.textContent.screenDetails.height,
-      ' Screen Height- ',
-    ],
-    [
-      TextCatalogue.about.developerSection.detailsAboutAppCard.textContent.screenDetails.dpr,
-      '  Device Pixel Ratio - ',
-    ],
-    [TextCatalogue.common.text.sucessMessage.confirmationReceived, 'Thank you for confirming.'],
-  ])('keeps %j exactly', (text, expected) => {
-    expect(text).toBe(expected);
   });
 });

@@ -9,6 +9,8 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { AppLogo } from './AppLogo';
+import { requestSideMenu } from './sideMenuRequest';
+import { useWideWindow } from './useWideWindow';
 
 export type PageClue = 'orders' | 'storesHome' | 'profile';
 
@@ -25,12 +27,23 @@ interface Props {
 
 /** The top bar of a screen; its colours follow the page's scheme class. */
 export function HeaderBar({ pageClue, start, logo, end, children }: Props) {
+  // Until the menu has loaded no menu exists to say whether the button should hide; on a narrow
+  // window it never hides, on a wide one the menu stands beside the content.
+  const wide = useWideWindow();
   return (
     <IonHeader translucent data-page-clue={pageClue}>
       <IonToolbar className="header-bar">
         <IonGrid className="header-bar__grid">
           <IonRow className="ion-align-items-center ion-justify-content-center">
-            <IonCol size="2">{start ?? <IonMenuButton menu="sideMenu" autoHide />}</IonCol>
+            <IonCol size="2">
+              {start ?? (
+                <IonMenuButton
+                  menu="sideMenu"
+                  autoHide={wide}
+                  onClick={() => requestSideMenu(true)}
+                />
+              )}
+            </IonCol>
             <IonCol size="2" />
             <IonCol size="4" className="header-bar__logo">
               {logo ?? <AppLogo />}

@@ -1,15 +1,11 @@
-import {
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonMenuToggle,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { useEffect } from 'react';
+import { menuController } from '@ionic/core/components';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineMenuToggle } from '@ionic/core/components/ion-menu-toggle.js';
+import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import {
   homeOutline,
   informationCircleOutline,
@@ -22,7 +18,14 @@ import { settings } from '../../config';
 import { platform } from '../../platform';
 import { routes } from '../routes';
 import { TextCatalogue } from '../texts';
+import { takeOpenRequest } from './sideMenuRequest';
 import { useWideWindow } from './useWideWindow';
+
+// Only this chunk needs these components, so it defines them itself rather than through the
+// React wrappers, which would bring them into the first screen's chunk.
+[defineMenu, defineMenuToggle, defineList, defineItem, defineLabel, defineTitle].forEach((define) =>
+  define(),
+);
 
 const { menu } = TextCatalogue.shell;
 
@@ -37,19 +40,30 @@ const ENTRIES: Entry[] = [
   { label: menu.about, icon: informationCircleOutline, go: routes.about },
 ];
 
-export function SideMenu() {
+// The menu registers itself with the controller a moment after it is drawn.
+async function openOnceRegistered(tries = 20): Promise<void> {
+  for (let left = tries; left > 0; left -= 1) {
+    if (await menuController.open('sideMenu')) return;
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
+}
+
+export default function SideMenu() {
   const navigate = useNavigate();
   const wide = useWideWindow();
+  useEffect(() => {
+    if (takeOpenRequest()) void openOnceRegistered();
+  }, []);
   return (
-    <IonMenu menuId="sideMenu" contentId="main" type="overlay">
-      <IonHeader>
-        <IonToolbar>{wide && <IonTitle>{TextCatalogue.shell.menuTitle}</IonTitle>}</IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <IonList>
+    <ion-menu menuId="sideMenu" contentId="main" type="overlay">
+      <ion-header>
+        <ion-toolbar>{wide && <ion-title>{TextCatalogue.shell.menuTitle}</ion-title>}</ion-toolbar>
+      </ion-header>
+      <ion-content>
+        <ion-list>
           {ENTRIES.map((entry, index) => (
-            <IonMenuToggle key={entry.label} autoHide={false}>
-              <IonItem
+            <ion-menu-toggle key={entry.label} autoHide={false}>
+              <ion-item
                 button
                 detail={false}
                 lines={index === ENTRIES.length - 1 ? 'none' : undefined}
@@ -57,13 +71,13 @@ export function SideMenu() {
                   'go' in entry ? navigate(entry.go) : void platform().browser.open(entry.open())
                 }
               >
-                <IonIcon slot="start" icon={entry.icon} aria-hidden="true" />
-                <IonLabel>{entry.label}</IonLabel>
-              </IonItem>
-            </IonMenuToggle>
+                <ion-icon slot="start" icon={entry.icon} aria-hidden="true" />
+                <ion-label>{entry.label}</ion-label>
+              </ion-item>
+            </ion-menu-toggle>
           ))}
-        </IonList>
-      </IonContent>
-    </IonMenu>
+        </ion-list>
+      </ion-content>
+    </ion-menu>
   );
 }

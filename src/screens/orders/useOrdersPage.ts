@@ -1,12 +1,12 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { useIonViewDidEnter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { useIonViewWillEnter } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 import { routes } from '../../core/routes';
 import type { RefreshEvent } from '../../core/shell/PullToRefresh';
-import { platform, type Unsubscribe } from '../../platform';
 import { entryPushSteps, usesPush } from '../../push';
 import type { UserDetail } from '../../service';
 import type { DevCardProps, UserCardProps } from './CardsBelowList';
+import { useBackButtonExit } from './useBackButtonExit';
 import { listKey, noLists, type OrdersLists } from './ordersModel';
 import {
   changeFilter,
@@ -66,19 +66,7 @@ export function useOrdersPage() {
 
   useIonViewWillEnter(() => void initializePage(true, sink, push), [sink, push]);
 
-  const backButton = useRef<Unsubscribe | undefined>(undefined);
-  const addBackButtonListener = useCallback(() => {
-    backButton.current?.();
-    backButton.current = platform().appEvents.onBackButton(
-      () => void platform().appEvents.exitApp(),
-    );
-  }, []);
-  const removeBackButtonListener = useCallback(() => {
-    backButton.current?.();
-    backButton.current = undefined;
-  }, []);
-  useIonViewDidEnter(addBackButtonListener, [addBackButtonListener]);
-  useIonViewDidLeave(removeBackButtonListener, [removeBackButtonListener]);
+  const { addBackButtonListener, removeBackButtonListener } = useBackButtonExit();
 
   const setReload = useCallback(
     (reload: boolean) => {

@@ -47,6 +47,16 @@ describe('the feedback form', () => {
     expect(control(name).queryByRole('button', { name: `${stars + 1} stars` })).toBeNull();
   });
 
+  it('asks its questions in their own words', () => {
+    render(<FeedbackForm id="c1" reloadDetail={() => undefined} />);
+    const questions = [...document.querySelectorAll('.star-rating__question')];
+    expect(questions.map((question) => question.textContent)).toEqual([
+      ' Was the app helpful?',
+      'Was the delivery on time?',
+      "Were you satisfied with the courier's service?",
+    ]);
+  });
+
   it('saves on the press, before release, and a following click saves nothing more', async () => {
     drawRated();
     await act(async () => {
