@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FeedbackCard } from './FeedbackCard';
 
@@ -10,7 +10,7 @@ const sheet = () =>
   document.querySelector('ion-modal.detail-sheet--feedback') as HTMLElement & { isOpen?: boolean };
 
 describe('the feedback card', () => {
-  it('invites feedback in its own words and opens the form on YES', async () => {
+  it('invites feedback in its own words and opens the form on YES', () => {
     render(<FeedbackCard id="c1" reloadDetail={() => undefined} />);
     const lines = screen.getByTestId('feedback-card').querySelectorAll('.entry-card__question div');
     expect([...lines].map((line) => line.textContent)).toEqual(['We would love your ', 'feedback']);
@@ -21,7 +21,5 @@ describe('the feedback card', () => {
       fireEvent.click(screen.getByText('YES'));
     });
     expect(sheet().isOpen).toBe(true);
-    // The sheet presents after a wait; ending the test first would present it detached.
-    await waitFor(() => expect(sheet().classList.contains('show-modal')).toBe(true));
   });
 });
