@@ -17,6 +17,7 @@ export async function simulatedPhone(page: Page) {
       page.evaluate((n) => window.deviceSimulator!.notificationReceived(n), notification),
     notificationTapped: (action: object) =>
       page.evaluate((a) => window.deviceSimulator!.notificationTapped(a), action),
+    pressBackButton: () => page.evaluate(() => window.deviceSimulator!.pressBackButton()),
     state: () => page.evaluate(() => window.deviceSimulator!.state()),
   };
 }

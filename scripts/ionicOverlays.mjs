@@ -20,6 +20,7 @@ export const tagOf = (name) =>
 export const SCREEN_IONIC_MODULES = [
   'src/screens/orders/detail/detailIonic.ts',
   'src/screens/about/aboutIonic.ts',
+  'src/screens/profile/profileIonic.ts',
 ];
 
 /** The overlays a screen takes from its own instance, as their element tags. */

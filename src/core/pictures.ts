@@ -49,6 +49,16 @@ export function cdnPicture(path: string): string {
   return `${settings().pictures.imageCdn}${path}`;
 }
 
+/** The sign-up card's picture, at most 70 px wide. */
+export function signUpPicture(screen: ScreenMetrics = platform().device.screen()): string {
+  return `${cdnPicture('buttons/Profile_Icon-42_NXJfPS5dP.png')}?tr=w-70,dpr-${decimal(screen.pixelRatio)}`;
+}
+
+/** The add-address card's picture; the image service is given only the pixel ratio. */
+export function addEmailPicture(screen: ScreenMetrics = platform().device.screen()): string {
+  return `${cdnPicture('buttons/Email_Btn-38_HnXsfECT2.png')}?dpr-${decimal(screen.pixelRatio)}`;
+}
+
 /** Addresses from the service are used only when they are http(s) addresses. */
 export function safeImageAddress(address?: string | null): string | undefined {
   if (!address) return undefined;

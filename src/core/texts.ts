@@ -142,6 +142,7 @@ export const TextCatalogue = {
         thirdLine: 'Add now to see',
         fourthLine: 'more orders',
       },
+      pictureAlt: { signUp: 'Sign Up', addEmail: 'Add Email +' },
     },
     devModeSection: { cardHeaderText: 'Developer Mode' },
   },

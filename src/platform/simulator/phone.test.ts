@@ -35,7 +35,22 @@ describe('the simulated phone', () => {
       registrations: 1,
       alerts: ['Hello'],
       trayClears: 1,
+      exits: 0,
     });
+  });
+
+  it('hands a back-button press to the handlers listening then, and counts exits', async () => {
+    const phone = simulatedPhone('android');
+    phone.controls.pressBackButton();
+    const handler = vi.fn(() => void phone.appEvents.exitApp());
+    const remove = phone.appEvents.onBackButton(handler);
+    expect(handler).not.toHaveBeenCalled();
+    phone.controls.pressBackButton();
+    remove();
+    phone.controls.pressBackButton();
+    expect(handler).toHaveBeenCalledOnce();
+    await Promise.resolve();
+    expect(phone.controls.state().exits).toBe(1);
   });
 
   it('reports the device as the simulated profile', async () => {

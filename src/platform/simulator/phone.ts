@@ -15,6 +15,8 @@ export interface SimulatedPhoneState {
   registrations: number;
   alerts: string[];
   trayClears: number;
+  /** How often the app asked to close itself. */
+  exits: number;
 }
 
 /** How tests and developers drive the simulated phone. */
@@ -25,6 +27,8 @@ export interface PhoneControls {
   pushRegistrationFailed(error: unknown): void;
   notificationReceived(notification: object): void;
   notificationTapped(action: object): void;
+  /** Presses the hardware back button: the app's handlers get it, if it has any. */
+  pressBackButton(): void;
   state(): SimulatedPhoneState;
 }
 
@@ -66,6 +70,7 @@ export function simulatedPhone(profile: BuildProfile): SimulatedPhone {
     registrations: 0,
     alerts: [],
     trayClears: 0,
+    exits: 0,
   };
   let permission: PushPermissionAnswer = 'granted';
   const opened = channel<{ url: string }>();
@@ -73,6 +78,8 @@ export function simulatedPhone(profile: BuildProfile): SimulatedPhone {
   const registrationFailed = channel<unknown>();
   const received = channel<PushNotificationRecord>();
   const tapped = channel<PushAction>();
+  // A press nobody handles is not kept for a later handler, unlike the events above.
+  const backHandlers = new Set<() => void>();
 
   return {
     controls: {
@@ -87,6 +94,9 @@ export function simulatedPhone(profile: BuildProfile): SimulatedPhone {
       pushRegistrationFailed: (error) => registrationFailed.emit(error),
       notificationReceived: (notification) => received.emit(notification as PushNotificationRecord),
       notificationTapped: (action) => tapped.emit(action as PushAction),
+      pressBackButton: () => {
+        for (const handler of [...backHandlers]) handler();
+      },
       state: () => structuredClone(seen),
     },
     push: {
@@ -113,8 +123,11 @@ export function simulatedPhone(profile: BuildProfile): SimulatedPhone {
     },
     appEvents: {
       onOpenedWithUrl: opened.listen,
-      onBackButton: () => () => undefined,
-      exitApp: async () => undefined,
+      onBackButton: (handler) => {
+        backHandlers.add(handler);
+        return () => void backHandlers.delete(handler);
+      },
+      exitApp: async () => void (seen.exits += 1),
     },
     dialogs: {
       async alert(message) {

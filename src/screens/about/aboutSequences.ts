@@ -20,12 +20,8 @@ function screenMetrics(): ScreenMetrics | undefined {
 
 /** Runs on every entry and pull-to-refresh; writes the defaults a first start lacks. */
 export async function readSettings(sink: AboutSink): Promise<void> {
-  const devMode = await LocalStore.devMode.read();
-  if (devMode === undefined) await LocalStore.devMode.write(false);
-  sink.showDevMode(devMode ?? false);
-  const envMode = await LocalStore.envMode.read();
-  if (envMode === undefined) await LocalStore.envMode.write('production');
-  sink.showEnvironment(envMode ?? 'production');
+  sink.showDevMode(await LocalStore.devMode.readOrStoreDefault());
+  sink.showEnvironment(await LocalStore.envMode.readOrStoreDefault());
   sink.showScreen(screenMetrics());
 }
 

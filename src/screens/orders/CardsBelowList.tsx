@@ -3,6 +3,8 @@ import type { UserDetail } from '../../service';
 import type { OrdersList } from './ordersModel';
 import { showAddEmailCard, showSignUpCard } from './ordersModel';
 import { retriedImport } from '../shared/lazyScreen';
+import { AddEmailCard } from '../profile/cards/AddEmailCard';
+import { SignUpCard } from '../profile/cards/SignUpCard';
 
 /** What the sign-up and add-address cards are given; their colours follow the page's scheme class. */
 export interface UserCardProps {
@@ -21,9 +23,6 @@ export interface DevCardProps {
   userDetail: UserDetail | undefined;
 }
 
-// The three cards' places below the list: each card's own module is put here once it exists.
-const SignUpCard: ComponentType<UserCardProps> = () => null;
-const AddEmailCard: ComponentType<UserCardProps> = () => null;
 // Only developers see it, so it loads when developer mode first shows it; a load that fails
 // twice leaves the card out rather than the list.
 const DevDebugCard: ComponentType<DevCardProps> = lazy(() =>

@@ -96,9 +96,7 @@ export async function initializeStoreOrders(
   pathname: string,
   sink: StoreOrdersSink,
 ): Promise<void> {
-  const stored = await LocalStore.orderFilterToggle.read();
-  if (stored === undefined) await LocalStore.orderFilterToggle.write(true);
-  sink.setFilterToggle(stored ?? true);
+  sink.setFilterToggle(await LocalStore.orderFilterToggle.readOrStoreDefault());
   const remembered = await LocalStore.totalOrderNowInStores.read();
   await loadStoreOrders(pathname, entryLimit(remembered), 0, 'empty', sink);
 }

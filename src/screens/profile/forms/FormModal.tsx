@@ -6,6 +6,7 @@ import { EmailForm } from './EmailForm';
 import type { FormKind } from './formsModel';
 import { NameForm } from './NameForm';
 import type { Reload } from './ProfileForm';
+import '../../../theme/profileForms.css';
 
 interface Props {
   /** The form shown, or none while the modal is closed. */
