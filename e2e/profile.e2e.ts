@@ -31,7 +31,7 @@ const sheet = (page: Page) => page.locator('ion-modal.profile-sheet:not(.overlay
 const alertBox = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
 const save = (page: Page) => sheet(page).getByRole('button', { name: 'SAVE' });
 const toast = (page: Page, text: string) =>
-  page.locator('ion-toast:not(.overlay-hidden)').filter({ hasText: text });
+  page.locator(`ion-toast:not(.overlay-hidden)[message=${JSON.stringify(text)}]`);
 
 test('an anonymous user signs up from the profile, is pending, and is verified', async ({
   page,
@@ -91,6 +91,34 @@ test('an anonymous user signs up from the profile, is pending, and is verified',
   await expect(screen.getByRole('button', { name: 'Add another address' })).toBeVisible();
   await expect(screen.getByText(/A verification email/)).toHaveCount(0);
   await expect(screen.getByRole('img', { name: 'Verified' })).toHaveCount(1);
+});
+
+test('the sign-up form refuses empty and failing fields, with overlapping toasts', async ({
+  page,
+  emulator,
+}) => {
+  await openProfile(page);
+  await emulator.clearRequests();
+  await profile(page).getByRole('button', { name: 'Sign Up' }).click();
+  await fill(page, 'inputFieldForDetailEmail', 'pat@example.com');
+  await save(page).click();
+  await expect(toast(page, 'Please enter your name and email address')).toBeVisible();
+  await expect(toast(page, 'Please enter your name and email address')).toHaveCount(0);
+
+  await fill(page, 'inputFieldForDetailName', '1');
+  await fill(page, 'inputFieldForDetailEmail', 'pat+x@example.com');
+  await save(page).click();
+  const nameToast = toast(page, 'Please enter your name');
+  const emailToast = toast(page, 'Please enter a valid email address');
+  await expect(nameToast).toBeVisible();
+  await expect(emailToast).toBeVisible();
+  const duration = (element: HTMLIonToastElement) => element.duration;
+  expect(await nameToast.evaluate(duration)).toBe(1000);
+  expect(await emailToast.evaluate(duration)).toBe(2000);
+  await shot(page, 'profile-details-refused');
+  await expect(nameToast).toHaveCount(0);
+  await expect(emailToast).toBeVisible();
+  expect((await emulator.requests()).filter((r) => r.method !== 'GET')).toEqual([]);
 });
 
 test.describe('a verified user', () => {
