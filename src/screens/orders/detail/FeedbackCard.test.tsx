@@ -15,6 +15,8 @@ describe('the feedback card', () => {
     const lines = screen.getByTestId('feedback-card').querySelectorAll('.entry-card__question div');
     expect([...lines].map((line) => line.textContent)).toEqual(['We would love your ', 'feedback']);
     expect(sheet().isOpen).toBe(false);
+    // A sheet cannot be presented in jsdom (no framework delegate); opening is what is tested.
+    Object.assign(sheet(), { present: vi.fn(() => Promise.resolve()) });
     act(() => {
       fireEvent.click(screen.getByText('YES'));
     });
