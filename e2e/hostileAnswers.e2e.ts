@@ -199,4 +199,21 @@ test.describe('a screen whose code cannot be loaded', () => {
     await expect(page).toHaveURL(/\/orders$/);
     await expect(page.locator('#orders_1')).toBeVisible();
   });
+
+  test('a card tapped while the page is offline shows the card; back online, the retry draws the styled detail', async ({
+    page,
+  }) => {
+    const errors = uncaught(page);
+    await page.goto('/orders');
+    await expect(page.locator('#orders_1')).toBeVisible();
+    const detailCode = (url: URL) => /\/assets\/OrderDetailPage[^/]*\.(js|css)$/.test(url.pathname);
+    await page.route(detailCode, (route) => route.abort('internetdisconnected'));
+    await page.locator('#orders_1').click();
+    await expect(page.getByText('This screen could not be shown.')).toBeVisible();
+    await page.unroute(detailCode);
+    await page.getByText('Try Again').click();
+    await expect(page.getByTestId('detail-heading-names')).toBeVisible();
+    await expect(page.locator('.detail-heading')).toHaveCSS('border-top-left-radius', '12px');
+    expect(errors).toEqual([]);
+  });
 });

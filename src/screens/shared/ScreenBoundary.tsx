@@ -1,5 +1,5 @@
 import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { LocalStore } from '../../core/localStore';
 import { remoteLog } from '../../core/remoteLog';
@@ -23,8 +23,10 @@ export function ScreenErrorCard({ onBack, onRetry }: { onBack(): void; onRetry()
       shown = false;
     };
   }, []);
+  // Laid out as a page but not registered as one: the outlet then still waits for the screen's own
+  // page, and enters it (with its lifecycle) when a retry draws it.
   return (
-    <IonPage className={pageClasses(dark, 'screen-error')}>
+    <div className={pageClasses(dark, 'ion-page', 'screen-error')}>
       <IonContent fullscreen>
         <MessageCard text={texts.message}>
           <IonButton fill="outline" onClick={onBack}>
@@ -33,7 +35,7 @@ export function ScreenErrorCard({ onBack, onRetry }: { onBack(): void; onRetry()
           <IonButton onClick={onRetry}>{texts.retry}</IonButton>
         </MessageCard>
       </IonContent>
-    </IonPage>
+    </div>
   );
 }
 
