@@ -1,4 +1,4 @@
-import { IonButton, IonCard, IonCardContent, IonContent, IonItem, IonPage } from '@ionic/react';
+import { IonButton, IonCard, IonCardContent, IonContent, IonPage } from '@ionic/react';
 import { versionRecord } from '../../core/buildProfile';
 import { HeaderBar } from '../../core/shell/HeaderBar';
 import { PullToRefresh } from '../../core/shell/PullToRefresh';
@@ -11,7 +11,7 @@ import {
   screenDetailsText,
   versionLine,
 } from './aboutModel';
-import { IonAlert, IonSelect, IonSelectOption } from './aboutIonic';
+import { IonAlert, IonItem, IonSelect, IonSelectOption } from './aboutIonic';
 import { DebugButtons } from './DebugButtons';
 import { DeveloperCard } from './DeveloperCard';
 import { ABOUT_DEBUG_BUTTONS } from './debugButtons';

@@ -1,2 +1,2 @@
 // These components' Ionic code loads with this screen, not with the first one (see vite.config.ts).
-export { IonAlert, IonSelect, IonSelectOption } from '@ionic/react?about';
+export { IonAlert, IonItem, IonSelect, IonSelectOption } from '@ionic/react?about';

@@ -1,4 +1,5 @@
-import { IonCard, IonSkeletonText } from '@ionic/react';
+import { IonCard } from '@ionic/react';
+import { SkeletonBar } from '../../shared/SkeletonBar';
 
 interface Props {
   /** The header part; left out in the not-found state. */
@@ -7,7 +8,7 @@ interface Props {
 }
 
 const Bar = ({ className }: { className: string }) => (
-  <IonSkeletonText animated className={`detail-skeleton__bar ${className}`} />
+  <SkeletonBar className={`detail-skeleton__bar ${className}`} />
 );
 
 /** Placeholder bars in the shapes of the content, always in the light scheme. */
