@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { violations } from './axe';
 import { expect, test } from './fixtures';
 
 const ORDERS = 'devices/*/user/consignments';
@@ -177,6 +178,7 @@ test.describe('a screen whose code cannot be loaded', () => {
     await page.locator('ion-menu-button').first().click();
     await page.locator('ion-menu').getByText('About', { exact: true }).click();
     await expect(page.getByText('This screen could not be shown.')).toBeVisible();
+    expect(await violations(page, '.screen-error')).toEqual([]);
     await shot(page, 'screen-error-card');
     await page.unroute(aboutChunk);
     await page.getByText('Try Again').click();
@@ -194,6 +196,7 @@ test.describe('a screen whose code cannot be loaded', () => {
     await page.locator('ion-menu-button').first().click();
     await page.locator('ion-menu').getByText('About', { exact: true }).click();
     await expect(page.locator('.screen-error')).toHaveClass(/dark-scheme/);
+    expect(await violations(page, '.screen-error')).toEqual([]);
     await shot(page, 'screen-error-card-dark');
     await page.getByText('Go Back').click();
     await expect(page).toHaveURL(/\/orders$/);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { violations } from './axe';
-import { expect, test } from './fixtures';
+import { expect, test, type EmulatorFixture } from './fixtures';
 
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
@@ -30,6 +30,11 @@ async function fill(page: Page, id: string, text: string) {
 const sheet = (page: Page) => page.locator('ion-modal.profile-sheet:not(.overlay-hidden)');
 const alertBox = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
 const save = (page: Page) => sheet(page).getByRole('button', { name: 'SAVE' });
+// Log records may be posted at any time; what counts is that the service was asked to change nothing.
+const serviceChanges = async (emulator: EmulatorFixture) =>
+  (await emulator.requests())
+    .filter((r) => r.method !== 'GET' && r.path.includes('/api/v1/'))
+    .map((r) => `${r.method} ${r.path}`);
 const toast = (page: Page, text: string) =>
   page.locator(`ion-toast:not(.overlay-hidden)[message=${JSON.stringify(text)}]`);
 
@@ -118,7 +123,7 @@ test('the sign-up form refuses empty and failing fields, with overlapping toasts
   await shot(page, 'profile-details-refused');
   await expect(nameToast).toHaveCount(0);
   await expect(emailToast).toBeVisible();
-  expect((await emulator.requests()).filter((r) => r.method !== 'GET')).toEqual([]);
+  expect(await serviceChanges(emulator)).toEqual([]);
 });
 
 test.describe('a verified user', () => {
@@ -206,9 +211,7 @@ test.describe('a verified user', () => {
     // A tap beside the sheet closes it.
     await page.mouse.click(200, 100);
     await expect(sheet(page)).toHaveCount(0);
-    expect(
-      (await emulator.requests()).filter((r) => r.method !== 'GET').map((r) => r.path),
-    ).toEqual([]);
+    expect(await serviceChanges(emulator)).toEqual([]);
   });
 
   test('a notification toggle sends the whole record back and shows what the service holds', async ({
