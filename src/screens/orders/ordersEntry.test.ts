@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalStore, type IdentityServerToken } from '../../core/localStore';
-import { replacePlatform } from '../../platform';
-import { platformDoubles, type PlatformDoubles } from '../../testing/doubles';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalStore } from '../../core/localStore';
+import { consignment, consignmentPage, withSequencePlatform } from '../../testing/sequences';
+import { TOKEN } from '../../testing/testKit';
 import * as service from '../../service';
-import type { Consignment, UserDetail } from '../../service/records';
+import type { UserDetail } from '../../service/records';
 import { noLists, type OrdersLists } from './ordersModel';
 import {
   changeFilter,
@@ -27,15 +27,7 @@ vi.mock('../../service', async (original) => {
 });
 
 const mocked = vi.mocked(service);
-const token: IdentityServerToken = {
-  access_token: 'stored',
-  expires_in: 3600,
-  token_type: 'Bearer',
-  scope: 's',
-};
 const deviceId = '00000000-0000-4000-8000-000000000001';
-const consignment = (id: string) => ({ id, partCount: 1 }) as Consignment;
-const page = (ids: string[], totalCount = 25) => ({ totalCount, data: ids.map(consignment) });
 const user = (fields: Partial<UserDetail>) =>
   ({
     id: 'u-1',
@@ -65,36 +57,26 @@ function recordingSink(shown: OrdersLists = noLists) {
   return { steps, sink, state, ids };
 }
 
-let device: PlatformDoubles;
-let restore: () => void;
+const device = withSequencePlatform();
 beforeEach(() => {
-  device = platformDoubles({ send: () => Promise.reject(new Error('unexpected request')) });
-  restore = replacePlatform(device);
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   // The registration stores what a successful one stores; the token is stored on first need.
   mocked.storedOrNewToken.mockImplementation(async () => {
     await LocalStore.identityServerToken.write(
-      (await LocalStore.identityServerToken.read()) ?? token,
+      (await LocalStore.identityServerToken.read()) ?? TOKEN,
     );
     return LocalStore.identityServerToken.read();
   });
   mocked.CheckForUserRegistration.mockImplementation(async () => {
     await LocalStore.deviceId.write((await LocalStore.deviceId.read()) ?? deviceId);
-    await LocalStore.appVersion.write(device.deviceInfo.appVersion);
-    await LocalStore.appBuild.write(device.deviceInfo.appBuild);
+    await LocalStore.appVersion.write(device.current.deviceInfo.appVersion);
+    await LocalStore.appBuild.write(device.current.deviceInfo.appBuild);
     return { data: { userId: 'u-1' } } as never;
   });
   mocked.GetUserDetails.mockResolvedValue(user({ status: 'Anonymous' }));
-  mocked.GetOrdersForThisUser.mockResolvedValue(page(['a', 'b']));
-});
-afterEach(() => {
-  vi.useRealTimers();
-  restore();
-  vi.clearAllMocks();
+  mocked.GetOrdersForThisUser.mockResolvedValue(consignmentPage(['a', 'b']));
 });
 
-const stored = () => Object.fromEntries(device.preferences.entries);
+const stored = () => Object.fromEntries(device.current.preferences.entries);
 // A list of one cleared by a reset: none, still counting its one card for the placeholders.
 const showedOne: OrdersLists = {
   ...noLists,
@@ -103,9 +85,9 @@ const showedOne: OrdersLists = {
 
 async function storeRegisteredDevice() {
   await LocalStore.deviceId.write(deviceId);
-  await LocalStore.appVersion.write(device.deviceInfo.appVersion);
-  await LocalStore.appBuild.write(device.deviceInfo.appBuild);
-  await LocalStore.identityServerToken.write(token);
+  await LocalStore.appVersion.write(device.current.deviceInfo.appVersion);
+  await LocalStore.appBuild.write(device.current.deviceInfo.appBuild);
+  await LocalStore.identityServerToken.write(TOKEN);
 }
 
 describe('entering the orders screen', () => {
@@ -125,7 +107,7 @@ describe('entering the orders screen', () => {
     // None stored, then the one of every entry; the version matches after the first.
     expect(mocked.CheckForUserRegistration).toHaveBeenCalledTimes(2);
     expect(mocked.CheckForUserRegistration).toHaveBeenCalledWith(
-      expect.objectContaining({ access_token: 'stored' }),
+      expect.objectContaining({ access_token: TOKEN.access_token }),
       2,
       200,
     );
@@ -176,7 +158,7 @@ describe('entering the orders screen', () => {
     ['build', { appBuild: '80000' }],
   ])('registers again when the app %s changed since the last registration', async (_, changed) => {
     await storeRegisteredDevice();
-    Object.assign(device.deviceInfo, changed);
+    Object.assign(device.current.deviceInfo, changed);
     await initializePage(true, recordingSink().sink, withoutPush);
     expect(mocked.CheckForUserRegistration).toHaveBeenCalledTimes(2);
   });
@@ -230,7 +212,7 @@ describe('entering the orders screen', () => {
     };
     mocked.GetOrdersForThisUser.mockImplementation(async () => {
       order.push('list');
-      return page(['a']);
+      return consignmentPage(['a']);
     });
 
     const entered = initializePage(true, recordingSink().sink, push);
@@ -243,14 +225,14 @@ describe('entering the orders screen', () => {
   });
 
   it.each([
-    ['offline', () => void (device.online.value = false)],
+    ['offline', () => void (device.current.online.value = false)],
     [
       'the registration yields nothing',
       () => mocked.CheckForUserRegistration.mockResolvedValue(undefined),
     ],
     [
       'a platform service fails',
-      () => (device.device.info = () => Promise.reject(new Error('device gone'))),
+      () => (device.current.device.info = () => Promise.reject(new Error('device gone'))),
     ],
   ])('%s: placeholders after 200 ms, the error card after 800 ms', async (_, fault) => {
     await storeRegisteredDevice();
@@ -288,7 +270,7 @@ describe('loading a page', () => {
     ['at entry replaces the shown list', true, ['b', 'c']],
     ['otherwise merges into it, dropping what it already shows', false, ['a', 'b', 'c']],
   ])('%s', async (_, fromEntry, expected) => {
-    mocked.GetOrdersForThisUser.mockResolvedValue(page(['b', 'c']));
+    mocked.GetOrdersForThisUser.mockResolvedValue(consignmentPage(['b', 'c']));
     const { sink, state, ids } = recordingSink(shownList(['a', 'b']));
     await loadOrders(10, 2, fromEntry, sink);
     expect(state.lists.withDelivered).toMatchObject({ count: expected.length, grandTotal: 25 });
@@ -303,7 +285,7 @@ describe('loading a page', () => {
     [11, '20'],
   ])('remembers %i shown as %s for the next entry', async (count, text) => {
     const ids = Array.from({ length: count }, (_, i) => `c${i}`);
-    mocked.GetOrdersForThisUser.mockResolvedValue(page(ids));
+    mocked.GetOrdersForThisUser.mockResolvedValue(consignmentPage(ids));
     await loadOrders(30, 0, true, recordingSink().sink);
     expect(stored().totalOrderNow).toBe(text);
   });
@@ -346,7 +328,7 @@ describe('toggle and refresh', () => {
     [true, 'reenter'],
     [false, 'ready true'],
   ])('a refresh with the network %s clears the lists, then ends with %s', async (online, last) => {
-    device.online.value = online;
+    device.current.online.value = online;
     const complete = vi.fn();
     const { steps, sink, state } = recordingSink({
       ...noLists,

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LocalStore } from '../../core/localStore';
-import { replacePlatform } from '../../platform';
-import { platformDoubles, type PlatformDoubles } from '../../testing/doubles';
+import { withSequencePlatform } from '../../testing/sequences';
 import { TOKEN } from '../../testing/testKit';
 import * as service from '../../service';
 import type { UserDetail, UserPreferences } from '../../service';
@@ -27,7 +26,6 @@ vi.mock('../../service', async (original) => ({
 }));
 
 const mocked = vi.mocked(service);
-const token = TOKEN;
 const user: UserDetail = {
   id: 'u-new',
   name: 'Pat',
@@ -51,19 +49,7 @@ function recordingSink() {
   return { steps, sink };
 }
 
-let doubles: PlatformDoubles;
-let restore: () => void;
-beforeEach(() => {
-  doubles = platformDoubles({ send: () => Promise.reject(new Error('unexpected request')) });
-  restore = replacePlatform(doubles);
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  restore();
-  vi.clearAllMocks();
-});
+const doubles = withSequencePlatform();
 
 /** Runs a sequence to its end, letting the fake clock pass its waits. */
 async function run(sequence: Promise<void>) {
@@ -75,7 +61,7 @@ async function run(sequence: Promise<void>) {
 describe('entering the profile', () => {
   it('loads the user and the stages, stores a changed user id, and is ready 800 ms later', async () => {
     await LocalStore.darkTheme.write(true);
-    await LocalStore.identityServerToken.write(token);
+    await LocalStore.identityServerToken.write(TOKEN);
     await LocalStore.userId.write('u-old');
     mocked.GetUserDetails.mockResolvedValue(user);
     mocked.GetAllNotificationSettingsAsList.mockResolvedValue(stages);
@@ -87,14 +73,14 @@ describe('entering the profile', () => {
     await vi.advanceTimersByTimeAsync(1);
     await entry;
     expect(steps.at(-1)).toBe('ready true');
-    expect(mocked.GetUserDetails).toHaveBeenCalledWith(expect.objectContaining(token), 5, 500);
+    expect(mocked.GetUserDetails).toHaveBeenCalledWith(expect.objectContaining(TOKEN), 5, 500);
     expect(mocked.GetAllNotificationSettingsAsList).toHaveBeenCalledWith(5, 500);
     expect(await LocalStore.userId.read()).toBe('u-new');
     expect(console.log).toHaveBeenCalledWith('connection detected on Profile Page');
   });
 
   it('offline: no call, the user record forgotten, ready after the wait', async () => {
-    doubles.online.value = false;
+    doubles.current.online.value = false;
     const { steps, sink } = recordingSink();
     await run(initialise(sink));
     expect(steps).toEqual(['dark false', 'no user', 'ready true']);
@@ -155,7 +141,7 @@ describe('reloading and refreshing', () => {
   });
 
   it('the refresh offline forgets the user and runs no entry', async () => {
-    doubles.online.value = false;
+    doubles.current.online.value = false;
     const { steps, sink } = recordingSink();
     await run(doRefresh(sink, () => steps.push('complete')));
     expect(steps).toEqual(['ready false', 'no user', 'complete', 'ready true']);
@@ -168,13 +154,13 @@ describe('changes', () => {
     ['Ok', ['removed toast', 'ready false']],
     [undefined, ['ready false']],
   ] as const)('removing an address answered %j reloads all the same', async (answer, first) => {
-    await LocalStore.identityServerToken.write(token);
+    await LocalStore.identityServerToken.write(TOKEN);
     mocked.DeleteUserEmail.mockResolvedValue(answer);
     mocked.GetUserDetails.mockResolvedValue(user);
     const { steps, sink } = recordingSink();
     await run(removeAddress('spare@example.com', sink));
     expect(mocked.DeleteUserEmail).toHaveBeenCalledWith(
-      expect.objectContaining(token),
+      expect.objectContaining(TOKEN),
       'spare@example.com',
     );
     expect(steps.slice(0, first.length)).toEqual(first);
@@ -231,7 +217,7 @@ describe('changes', () => {
 
 describe('signing out', () => {
   it('empties the whole store, calls nothing and goes to the orders 800 ms later', async () => {
-    await LocalStore.identityServerToken.write(token);
+    await LocalStore.identityServerToken.write(TOKEN);
     await LocalStore.deviceId.write('device-1');
     await LocalStore.devMode.write(true);
     await LocalStore.envMode.write('test1');
@@ -240,7 +226,10 @@ describe('signing out', () => {
     const out = signOut(navigate);
     await vi.advanceTimersByTimeAsync(799);
     expect(navigate).not.toHaveBeenCalled();
-    expect([doubles.preferences.entries.size, doubles.protectedStore.entries.size]).toEqual([0, 0]);
+    expect([
+      doubles.current.preferences.entries.size,
+      doubles.current.protectedStore.entries.size,
+    ]).toEqual([0, 0]);
     await vi.advanceTimersByTimeAsync(1);
     await out;
     expect(navigate).toHaveBeenCalledWith('/orders');

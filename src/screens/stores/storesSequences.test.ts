@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalStore, type IdentityServerToken } from '../../core/localStore';
+import { LocalStore } from '../../core/localStore';
 import type { RefreshEvent } from '../../core/shell/PullToRefresh';
-import { replacePlatform } from '../../platform';
 import * as service from '../../service';
-import type { Consignment, Store } from '../../service/records';
-import { platformDoubles, type PlatformDoubles } from '../../testing/doubles';
+import type { Store } from '../../service/records';
+import { consignment, consignmentPage, withSequencePlatform } from '../../testing/sequences';
+import { TOKEN } from '../../testing/testKit';
 import { currentStores } from '../shared/currentStores';
 import { noLists, type OrdersLists } from '../shared/ordersLists';
 import {
@@ -23,12 +23,6 @@ vi.mock('../../service', () => ({
 }));
 
 const mocked = vi.mocked(service);
-const token: IdentityServerToken = {
-  access_token: 'stored',
-  expires_in: 3600,
-  token_type: 'Bearer',
-  scope: 's',
-};
 const ODD_ID = 'Fjord & Co #6, Oslo';
 const aurora: Store = {
   clientAccountId: 3101,
@@ -40,8 +34,6 @@ const fjord: Store = {
   iconImageUrl: 'https://x/f.png',
   costCentreIds: ['FJ #1', 'FJ, Outlet & Co'],
 };
-const consignment = (id: string) => ({ id, partCount: 1 }) as Consignment;
-const page = (ids: string[], totalCount = 25) => ({ totalCount, data: ids.map(consignment) });
 const path = (store: Store) => `/store/list/${encodeURIComponent(String(store.clientAccountId))}`;
 
 function refreshEvent() {
@@ -67,25 +59,17 @@ function recordingSink(shown: OrdersLists = noLists) {
   return { steps, sink, state, ids };
 }
 
-let device: PlatformDoubles;
-let restore: () => void;
+const device = withSequencePlatform();
 beforeEach(async () => {
-  device = platformDoubles({ send: () => Promise.reject(new Error('unexpected request')) });
-  restore = replacePlatform(device);
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await LocalStore.identityServerToken.write(token);
+  await LocalStore.identityServerToken.write(TOKEN);
   currentStores.replace([aurora, fjord]);
-  mocked.GetOrdersForThisStoreAndUser.mockResolvedValue(page(['a', 'b']));
+  mocked.GetOrdersForThisStoreAndUser.mockResolvedValue(consignmentPage(['a', 'b']));
 });
 afterEach(() => {
-  vi.useRealTimers();
-  restore();
-  vi.clearAllMocks();
   currentStores.replace(undefined);
 });
 
-const stored = () => Object.fromEntries(device.preferences.entries);
+const stored = () => Object.fromEntries(device.current.preferences.entries);
 
 describe('the stores screen', () => {
   it('keeps the stores with icons, in order, and reads the header scheme', async () => {
@@ -97,7 +81,7 @@ describe('the stores screen', () => {
     const setDark = vi.fn();
     await enterStores({ setDark });
     expect(setDark).toHaveBeenCalledWith(true);
-    expect(mocked.GetStoresForThisUser).toHaveBeenCalledWith(token, 5, 500);
+    expect(mocked.GetStoresForThisUser).toHaveBeenCalledWith(TOKEN, 5, 500);
     expect(currentStores.get()).toEqual([fjord, aurora]);
   });
 
@@ -111,7 +95,7 @@ describe('the stores screen', () => {
   });
 
   it('offline, an entry asks nothing and empties the current stores', async () => {
-    device.online.value = false;
+    device.current.online.value = false;
     await enterStores({ setDark: vi.fn() });
     expect(mocked.GetStoresForThisUser).not.toHaveBeenCalled();
     expect(currentStores.get()).toEqual([]);
@@ -126,7 +110,7 @@ describe('the stores screen', () => {
   ])(
     'a pull online %s logs its line, reloads, and ends 1500 ms later',
     async (online, line, after) => {
-      device.online.value = online;
+      device.current.online.value = online;
       mocked.GetStoresForThisUser.mockResolvedValue({ totalCount: 1, data: [fjord] });
       const { event, complete } = refreshEvent();
       await refreshStores({ setDark: vi.fn() }, event);
@@ -149,7 +133,7 @@ describe('entering a store', () => {
     expect(steps[0]).toBe('toggle true');
     expect(state.store).toBe(fjord);
     expect(mocked.GetOrdersForThisStoreAndUser).toHaveBeenCalledWith(
-      token,
+      TOKEN,
       true,
       'FJ #1,FJ, Outlet & Co',
       ODD_ID,
@@ -203,10 +187,10 @@ describe('loading a store page', () => {
     await LocalStore.totalOrderNowInStores.write(10);
     const { sink, ids } = recordingSink();
     mocked.GetOrdersForThisStoreAndUser.mockResolvedValueOnce(
-      page(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j']),
+      consignmentPage(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j']),
     );
     await loadStoreOrders(path(aurora), 10, 0, 'empty', sink);
-    mocked.GetOrdersForThisStoreAndUser.mockResolvedValueOnce(page(['j', 'k']));
+    mocked.GetOrdersForThisStoreAndUser.mockResolvedValueOnce(consignmentPage(['j', 'k']));
     await loadStoreOrders(path(aurora), 10, 10, 'shown', sink);
     expect(mocked.GetOrdersForThisStoreAndUser.mock.calls[1].slice(4, 6)).toEqual([10, 10]);
     expect(ids('withDelivered')).toHaveLength(11);

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalStore, type IdentityServerToken } from '../../../core/localStore';
-import { replacePlatform } from '../../../platform';
-import { platformDoubles } from '../../../testing/doubles';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalStore } from '../../../core/localStore';
+import { withSequencePlatform } from '../../../testing/sequences';
+import { TOKEN } from '../../../testing/testKit';
 import * as service from '../../../service';
 import type { Consignment } from '../../../service/records';
 import { confirmReceipt, sendFeedback } from './detailActions';
@@ -26,12 +26,6 @@ vi.mock('../../../service', () => {
 });
 
 const mocked = vi.mocked(service);
-const token: IdentityServerToken = {
-  access_token: 'stored',
-  expires_in: 3600,
-  token_type: 'Bearer',
-  scope: 's',
-};
 const shown = { id: 'c1', partCount: 1 } as Consignment;
 
 function recordingSink(held?: Consignment) {
@@ -47,23 +41,12 @@ function recordingSink(held?: Consignment) {
   return { steps, sink };
 }
 
-let restore: () => void;
-beforeEach(() => {
-  restore = replacePlatform(
-    platformDoubles({ send: () => Promise.reject(new Error('unexpected request')) }),
-  );
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  restore();
-  vi.clearAllMocks();
-});
+withSequencePlatform();
 
 describe('loading the detail', () => {
   it('reads theme and token, marks the consignment viewed and shows it 800 ms later', async () => {
     await LocalStore.darkTheme.write(true);
-    await LocalStore.identityServerToken.write(token);
+    await LocalStore.identityServerToken.write(TOKEN);
     mocked.FetchConsignmentDetail.mockResolvedValue({
       data: { ...shown, costCentre: { settings: { heroImageUrl: 'https://x/hero.jpg' } } },
     });
@@ -73,14 +56,14 @@ describe('loading the detail', () => {
     await loadDetail('/track/c%201', { from: 'card' }, sink);
     expect(mocked.FetchConsignmentDetail).toHaveBeenCalledWith(
       'c 1',
-      expect.objectContaining({ access_token: 'stored' }),
+      expect.objectContaining({ access_token: TOKEN.access_token }),
       { from: 'card' },
       5,
       500,
     );
     expect(mocked.UpdateLastViewedAtUtcOnConsignment).toHaveBeenCalledTimes(1);
     expect(mocked.UpdateLastViewedAtUtcOnConsignment).toHaveBeenCalledWith(
-      expect.objectContaining({ access_token: 'stored' }),
+      expect.objectContaining({ access_token: TOKEN.access_token }),
       'c 1',
     );
     expect(mocked.GetandSetNewIdentityServerToken).not.toHaveBeenCalled();
@@ -93,7 +76,7 @@ describe('loading the detail', () => {
 
   it('obtains a token when none is stored and uses the new one', async () => {
     mocked.GetandSetNewIdentityServerToken.mockImplementation(async () => {
-      await LocalStore.identityServerToken.write({ ...token, access_token: 'new' });
+      await LocalStore.identityServerToken.write({ ...TOKEN, access_token: 'new' });
     });
     await loadDetail('/track/c1', undefined, recordingSink().sink);
     expect(mocked.FetchConsignmentDetail.mock.calls[0][1]).toMatchObject({ access_token: 'new' });
@@ -125,7 +108,7 @@ describe('loading the detail', () => {
 
 describe('the changes', () => {
   beforeEach(async () => {
-    await LocalStore.identityServerToken.write(token);
+    await LocalStore.identityServerToken.write(TOKEN);
   });
 
   it.each([
@@ -138,7 +121,7 @@ describe('the changes', () => {
     expect(await confirmReceipt('c1')).toBe('Ok');
     expect(mocked.GetUserDetails).toHaveBeenCalledWith(expect.anything(), 5, 500);
     expect(mocked.MarkAConsignmentAsReceived).toHaveBeenCalledWith(
-      expect.objectContaining({ access_token: 'stored' }),
+      expect.objectContaining({ access_token: TOKEN.access_token }),
       'c1',
       receiverName,
     );
