@@ -45,7 +45,7 @@ export function storeIconPicture(
 }
 
 /** A picture of the image CDN, such as "buttons/…". */
-export function cdnPicture(path: string): string {
+function cdnPicture(path: string): string {
   return `${settings().pictures.imageCdn}${path}`;
 }
 
