@@ -57,6 +57,7 @@ describe('dates in the device time zone', () => {
   it.each([
     ['2023-03-05T02:07:09Z', '03:07 PM', '05 Mar, Sun', '05/3/2023'],
     ['2023-12-30T11:00:00Z', '12:00 AM', '31 Dec, Sun', '31/12/2023'],
+    ['2023-06-15T00:30:00Z', '12:30 PM', '15 Jun, Thu', '15/6/2023'],
   ])('formats %s', (iso, time, day, date) => {
     expect([formatEventTime(iso), formatEventDay(iso), formatCardDate(iso)]).toEqual([
       time,

@@ -1,5 +1,5 @@
 import { TextCatalogue } from '../../core/texts';
-import { ConsignmentCard } from './ConsignmentCard';
+import { ConsignmentCards } from './ConsignmentCard';
 import { ConsignmentCardPlaceholder } from './ConsignmentCardPlaceholder';
 import { MessageCard } from './MessageCard';
 import { OrdersToolbar, OrdersToolbarPlaceholder } from './OrdersToolbar';
@@ -37,15 +37,15 @@ export function ActiveListCards({ list }: { list: OrdersList }) {
   if (list.consignments.length === 0) {
     return <MessageCard text={TextCatalogue.orders.noOrdersCardDisplayText} />;
   }
-  return list.consignments.map((consignment, position) => (
-    <ConsignmentCard
-      key={`${position}-${consignment.id}`}
-      consignment={consignment}
-      position={position}
-    />
-  ));
+  return <ConsignmentCards consignments={list.consignments} />;
 }
 
 export function CardPlaceholders({ count }: { count: number }) {
-  return Array.from({ length: count }, (_, index) => <ConsignmentCardPlaceholder key={index} />);
+  return (
+    <div className="consignment-cards">
+      {Array.from({ length: count }, (_, index) => (
+        <ConsignmentCardPlaceholder key={index} />
+      ))}
+    </div>
+  );
 }

@@ -1,14 +1,17 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryRouter, Route, Routes, useParams } from 'react-router-dom';
 import { settings } from '../../config';
 import type { Consignment } from '../../service/records';
 import { withTestPlatform } from '../../testing/testPlatform';
-import { ConsignmentCard } from './ConsignmentCard';
+import { ConsignmentCards } from './ConsignmentCard';
 
 withTestPlatform();
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 const consignment = (
   fields: Partial<Consignment> = {},
@@ -37,7 +40,9 @@ const draw = (shown: Consignment, position = 0) =>
       <Routes>
         <Route
           path="/orders"
-          element={<ConsignmentCard consignment={shown} position={position} />}
+          element={
+            <ConsignmentCards consignments={[...Array<Consignment>(position).fill(shown), shown]} />
+          }
         />
         <Route path="/track/:details" element={<Detail />} />
       </Routes>
@@ -45,6 +50,9 @@ const draw = (shown: Consignment, position = 0) =>
   );
 
 const stageLine = () => document.querySelector<HTMLElement>('.consignment-card__stage')!;
+const shownIcon = () =>
+  document.querySelector<HTMLElement>('.consignment-card__icon')!.style.getPropertyValue('--icon');
+const defaultLogo = () => `${settings().pictures.storeLogo}?tr=w-50,h-50,dpr-2.75`;
 
 describe('the summary card', () => {
   it.each([
@@ -81,9 +89,7 @@ describe('the summary card', () => {
 
   it('shows the default store logo when the store has no icon', () => {
     draw(consignment({ costCentre: { settings: { iconImageUrl: null } } } as never));
-    expect(screen.getByAltText('logoIcon').getAttribute('src')).toBe(
-      `${settings().pictures.storeLogo}?tr=w-50,h-50,dpr-2.75`,
-    );
+    expect(shownIcon()).toBe(`url("${defaultLogo()}")`);
   });
 
   it('draws a consignment without a current event', () => {
@@ -106,13 +112,28 @@ describe('the summary card', () => {
     expect(screen.getByRole('link', { name: label })).toBeTruthy();
   });
 
-  it('shows the default store logo in place of an icon that fails to load', () => {
-    draw(
-      consignment({ costCentre: { settings: { iconImageUrl: 'https://x.test/i.png' } } } as never),
+  it('shows the default store logo in place of an icon that fails to load, trying it once', () => {
+    const tried: { src: string; onerror?: () => void }[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        onerror?: () => void;
+        set src(address: string) {
+          tried.push({ src: address, onerror: () => this.onerror?.() });
+        }
+      },
     );
-    const icon = screen.getByAltText('logoIcon');
-    fireEvent.error(icon);
-    expect(icon.getAttribute('src')).toBe(`${settings().pictures.storeLogo}?tr=w-50,h-50,dpr-2.75`);
+    const store = { costCentre: { settings: { iconImageUrl: 'https://x.test/i.png' } } };
+    draw(consignment(store as never), 2);
+    const icon = 'https://x.test/i.png?tr=w-50,h-50,dpr-2.75';
+    expect(tried.map((image) => image.src)).toEqual([icon]);
+    expect(shownIcon()).toBe(`url("${icon}")`);
+    act(() => tried[0].onerror?.());
+    expect(
+      [...document.querySelectorAll<HTMLElement>('.consignment-card__icon')].map((shown) =>
+        shown.style.getPropertyValue('--icon'),
+      ),
+    ).toEqual(Array(3).fill(`url("${defaultLogo()}")`));
   });
 
   it('opens the detail of its consignment when tapped', () => {

@@ -1,0 +1,50 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { storeIconPicture } from '../../core/pictures';
+
+// The cards draw their store's icon as a CSS picture, which tells nobody when it fails to load.
+// Each address is therefore tried once with an image of its own; cards whose icon failed show the
+// default store logo in its place, as an image's error handler would.
+
+const addresses = new Map<string, string>();
+const failed = new Set<string>();
+const tried = new Set<string>();
+const listeners = new Set<() => void>();
+let failures = 0;
+
+/** The picture of a store's icon; the same few stores recur across a list of a thousand cards. */
+export function storeIconAddress(iconImageUrl: string | null | undefined): string {
+  const key = iconImageUrl ?? '';
+  let address = addresses.get(key);
+  if (address === undefined) {
+    address = storeIconPicture(iconImageUrl);
+    addresses.set(key, address);
+  }
+  return address;
+}
+
+function tryOnce(address: string): void {
+  if (tried.has(address)) return;
+  tried.add(address);
+  const image = new Image();
+  image.onerror = () => {
+    failed.add(address);
+    failures += 1;
+    listeners.forEach((listener) => listener());
+  };
+  image.src = address;
+}
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
+};
+
+/**
+ * The picture a card shows for each of `icons` (addresses from storeIconAddress): the icon itself,
+ * or the default store logo once the icon has failed to load.
+ */
+export function useShownIcons(icons: readonly string[]): (icon: string) => string {
+  useEffect(() => new Set(icons).forEach(tryOnce), [icons]);
+  useSyncExternalStore(subscribe, () => failures);
+  return (icon) => (failed.has(icon) ? storeIconAddress(undefined) : icon);
+}
