@@ -1,4 +1,5 @@
 import { TextCatalogue } from '../../core/texts';
+import { CardRuns } from './CardRuns';
 import { ConsignmentCards } from './ConsignmentCard';
 import { ConsignmentCardPlaceholder } from './ConsignmentCardPlaceholder';
 import { MessageCard } from './MessageCard';
@@ -42,10 +43,10 @@ export function ActiveListCards({ list }: { list: OrdersList }) {
 
 export function CardPlaceholders({ count }: { count: number }) {
   return (
-    <div className="consignment-cards">
-      {Array.from({ length: count }, (_, index) => (
+    <CardRuns
+      cards={Array.from({ length: count }, (_, index) => (
         <ConsignmentCardPlaceholder key={index} />
       ))}
-    </div>
+    />
   );
 }

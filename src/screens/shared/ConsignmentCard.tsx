@@ -3,6 +3,7 @@ import { useNavigate } from 'react-router-dom';
 import { routes } from '../../core/routes';
 import type { Consignment } from '../../service/records';
 import { cssPicture } from './backdrop';
+import { CardRuns } from './CardRuns';
 import { cardLabel, cardLines } from './consignmentCardModel';
 import { StageText } from './StageText';
 import { storeIconAddress, useShownIcons } from './storeIcons';
@@ -86,8 +87,9 @@ export function ConsignmentCards({ consignments }: { consignments: readonly Cons
     navigate(address);
   };
   return (
-    <div className="consignment-cards" onClick={open}>
-      {consignments.map((consignment, position) => (
+    <CardRuns
+      onClick={open}
+      cards={consignments.map((consignment, position) => (
         <ConsignmentCard
           key={`${position}-${consignment.id}`}
           consignment={consignment}
@@ -95,6 +97,6 @@ export function ConsignmentCards({ consignments }: { consignments: readonly Cons
           icon={shownIcon(icons[position])}
         />
       ))}
-    </div>
+    />
   );
 }
