@@ -44,6 +44,7 @@ export function ActiveListCards({ list }: { list: OrdersList }) {
 export function CardPlaceholders({ count }: { count: number }) {
   return (
     <CardRuns
+      placeholders
       cards={Array.from({ length: count }, (_, index) => (
         <ConsignmentCardPlaceholder key={index} />
       ))}

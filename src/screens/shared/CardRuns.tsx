@@ -7,9 +7,12 @@ const CARDS_PER_RUN = 10;
 /** A list of cards (keyed elements) in runs; `onClick` listens for the whole list. */
 export function CardRuns({
   cards,
+  placeholders = false,
   onClick,
 }: {
   cards: ReactElement[];
+  /** The cards are placeholders, which shimmer together (theme/app.css). */
+  placeholders?: boolean;
   onClick?: MouseEventHandler<HTMLElement>;
 }) {
   const runs: ReactElement[] = [];
@@ -21,7 +24,12 @@ export function CardRuns({
     );
   }
   return (
-    <div className="consignment-cards" onClick={onClick}>
+    <div
+      className={
+        placeholders ? 'consignment-cards consignment-cards--placeholders' : 'consignment-cards'
+      }
+      onClick={onClick}
+    >
       {runs}
     </div>
   );
