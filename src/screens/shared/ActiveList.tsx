@@ -1,7 +1,8 @@
+import { useCallback } from 'react';
 import { TextCatalogue } from '../../core/texts';
-import { CardRuns } from './CardRuns';
 import { ConsignmentCards } from './ConsignmentCard';
-import { ConsignmentCardPlaceholder } from './ConsignmentCardPlaceholder';
+import { drawPlaceholder } from './consignmentCardPlaceholder';
+import { DrawnCards } from './DrawnCards';
 import { MessageCard } from './MessageCard';
 import { OrdersToolbar, OrdersToolbarPlaceholder } from './OrdersToolbar';
 import { toolbarFigures, type OrdersList } from './ordersLists';
@@ -41,13 +42,8 @@ export function ActiveListCards({ list }: { list: OrdersList }) {
   return <ConsignmentCards consignments={list.consignments} />;
 }
 
+/** As many placeholder cards as `count`. */
 export function CardPlaceholders({ count }: { count: number }) {
-  return (
-    <CardRuns
-      placeholders
-      cards={Array.from({ length: count }, (_, index) => (
-        <ConsignmentCardPlaceholder key={index} />
-      ))}
-    />
-  );
+  const draw = useCallback(() => Array.from({ length: count }, drawPlaceholder), [count]);
+  return <DrawnCards placeholders draw={draw} />;
 }

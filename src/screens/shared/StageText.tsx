@@ -1,10 +1,12 @@
 import { needsLightChip } from '../../core/stages';
+import { element } from './cardElements';
 
-/**
- * A stage label in its stage colour. In the dark scheme the colours that read badly on a dark
- * card sit on a light chip as wide as the text (theme/app.css); the other labels need no inner
- * element, which a list of a thousand cards notices.
- */
+// A stage label in its stage colour. In the dark scheme the colours that read badly on a dark
+// card sit on a light chip as wide as the text (theme/app.css), which needs an inner element.
+
+const LABEL = 'stage-text';
+const CHIP = 'stage-text stage-text--chip';
+
 export function StageText({
   text,
   colour,
@@ -16,14 +18,23 @@ export function StageText({
 }) {
   if (!needsLightChip(colour)) {
     return (
-      <span className={`${className} stage-text`} style={{ color: colour }}>
+      <span className={`${className} ${LABEL}`} style={{ color: colour }}>
         {text}
       </span>
     );
   }
   return (
     <span className={className} style={{ color: colour }}>
-      <span className="stage-text stage-text--chip">{text}</span>
+      <span className={CHIP}>{text}</span>
     </span>
   );
+}
+
+/** The same label as a plain element, for cards drawn without React. */
+export function drawStageText(text: string, colour: string, className: string): HTMLSpanElement {
+  const label = needsLightChip(colour)
+    ? element('span', className, element('span', CHIP, text))
+    : element('span', `${className} ${LABEL}`, text);
+  label.style.color = colour;
+  return label;
 }

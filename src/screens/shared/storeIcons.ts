@@ -39,12 +39,18 @@ const subscribe = (listener: () => void) => {
   return () => void listeners.delete(listener);
 };
 
+const shown = (address: string): string =>
+  failed.has(address) ? storeIconAddress(undefined) : address;
+
 /**
- * The picture a card shows for each of `icons` (addresses from storeIconAddress): the icon itself,
- * or the default store logo once the icon has failed to load.
+ * The picture a card shows for an icon address (from storeIconAddress) among `addresses`: the
+ * icon itself, or the default store logo once the icon has failed to load; `failures` changes
+ * with each failure.
  */
-export function useShownIcons(icons: readonly string[]): (icon: string) => string {
-  useEffect(() => new Set(icons).forEach(tryOnce), [icons]);
-  useSyncExternalStore(subscribe, () => failures);
-  return (icon) => (failed.has(icon) ? storeIconAddress(undefined) : icon);
+export function useShownIcons(addresses: readonly string[]): {
+  shown: (address: string) => string;
+  failures: number;
+} {
+  useEffect(() => new Set(addresses).forEach(tryOnce), [addresses]);
+  return { shown, failures: useSyncExternalStore(subscribe, () => failures) };
 }
