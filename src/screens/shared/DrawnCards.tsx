@@ -7,12 +7,9 @@ import { inRuns } from './cardElements';
  */
 export function DrawnCards({
   draw,
-  placeholders = false,
   onClick,
 }: {
   draw: () => HTMLElement[];
-  /** The cards are placeholders, which shimmer together (theme/app.css). */
-  placeholders?: boolean;
   onClick?: MouseEventHandler<HTMLElement>;
 }) {
   const list = useRef<HTMLDivElement>(null);
@@ -20,12 +17,6 @@ export function DrawnCards({
     list.current?.replaceChildren(...inRuns(draw()));
   }, [draw]);
   return (
-    <div
-      ref={list}
-      className={
-        placeholders ? 'consignment-cards consignment-cards--placeholders' : 'consignment-cards'
-      }
-      onClick={onClick}
-    />
+    <div ref={list} className="consignment-cards" onClick={onClick} />
   );
 }
