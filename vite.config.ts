@@ -39,7 +39,8 @@ export default defineConfig(({ command, mode }) => {
   const webProfile = !['android', 'ios'].includes(env.VITE_BUILD_PROFILE ?? 'web');
   return {
     plugins: [
-      react(),
+      // No fast refresh: it refreshes React's own renderer only, so an edit reloads the page.
+      react({ refreshExclude: /./ }),
       templateChildrenInPlace(),
       screenIonic(command === 'build'),
       startupPluginsWebCode(command === 'build' && webProfile),
