@@ -46,7 +46,16 @@ export default defineConfig(({ command, mode }) => {
     preview: { host: '127.0.0.1', port: 4173, strictPort: true, headers: policy?.headers },
     build: {
       target: 'es2022',
+      // The first screen's code is one file on purpose (see codeSplitting below).
+      chunkSizeWarningLimit: 1000,
       rolldownOptions: {
+        // Modules the first screen shares with lazily loaded ones would otherwise each become a
+        // small file of their own, fetched and unpacked one by one at start.
+        output: {
+          codeSplitting: {
+            groups: [{ name: 'start', tags: ['$initial'], includeDependenciesRecursively: false }],
+          },
+        },
         treeshake: {
           moduleSideEffects: (id: string) =>
             id.endsWith('.css') || !sideEffectFree.some((part) => id.includes(part)),

@@ -35,13 +35,18 @@ const eventName = (prop: string) => `i${prop.slice(3)}`;
 
 /**
  * A React component for one of the toolkit's elements. The element is defined when the
- * component's module loads, so a chunk defines only the elements it draws. Properties are set by
+ * component first draws, so a screen defines only the elements it draws. Properties are set by
  * the renderer; the toolkit's events are listened for here; the classes given are added beside
  * the ones the element gives itself, which a plain class attribute would wipe.
  */
 export function ionicElement<T extends Tag>(tag: T, define: () => void): IonicComponent<T> {
-  define();
+  let defined = false;
   const component = forwardRef<HTMLElement, AnyProps>((props, ref) => {
+    // Before the renderer creates the element, so that it is created upgraded.
+    if (!defined) {
+      define();
+      defined = true;
+    }
     const { className, children, ...rest } = props as { className?: string; children?: ReactNode };
     const own = useRef<HTMLElement | null>(null);
     const listeners = useRef<Record<string, Listener | undefined>>({});
