@@ -92,9 +92,10 @@ export default defineConfig(({ command, mode }) => {
 
 /**
  * @ionic/react is one module that imports every core component it wraps, so a component only a
- * lazily loaded screen renders would still load with the first screen. Such a screen takes those
- * wrappers from its own copy of that module ('@ionic/react?<screen>'), which only its chunk
- * imports. Outside a build the copy is the ordinary module.
+ * lazily loaded screen renders would still load with the first screen. Components come from
+ * src/core/ionic instead; the overlays a lazily loaded screen uses come from its own copy of that
+ * module ('@ionic/react?<screen>'), which only its chunk imports. Outside a build the copy is the
+ * ordinary module.
  *
  * Never mix overlays (alert, modal, toast, popover...) from two Ionic instances: each keeps its
  * own overlay stack and back-button handling. Such a screen takes every overlay from its own
