@@ -1,4 +1,6 @@
-import { IonButton, IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonButton } from '../../core/ionic/IonButton';
+import { IonIcon } from '../../core/ionic/IonIcon';
 import { arrowBack, homeOutline } from 'ionicons/icons';
 import { safeImageAddress } from '../../core/pictures';
 import { HeaderBar } from '../../core/shell/HeaderBar';

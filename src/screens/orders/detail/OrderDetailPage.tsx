@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../../core/ionic/IonContent';
 import { pageClasses } from '../../../core/scheme';
 import { TextCatalogue } from '../../../core/texts';
 import { backdropOf } from '../../shared/backdrop';
