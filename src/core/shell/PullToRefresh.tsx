@@ -12,7 +12,10 @@ export type RefreshEvent = CustomEvent<RefresherEventDetail>;
  */
 export function PullToRefresh({ onRefresh }: { onRefresh?: (event: RefreshEvent) => void }) {
   const [drawn, setDrawn] = useState(false);
-  useEffect(() => setDrawn(true), []);
+  useEffect(() => {
+    const timer = setTimeout(() => setDrawn(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
   if (!drawn) return null;
   return (
     <IonRefresher
