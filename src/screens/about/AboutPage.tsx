@@ -1,8 +1,9 @@
-import { IonButton, IonCard, IonCardContent, IonPage } from '@ionic/react';
+import { IonButton, IonCard, IonCardContent } from '@ionic/react';
 import { versionRecord } from '../../core/buildProfile';
 import { HeaderBar } from '../../core/shell/HeaderBar';
 import { PullToRefresh } from '../../core/shell/PullToRefresh';
 import { TextCatalogue } from '../../core/texts';
+import { Page } from '../../core/shell/Page';
 import { PageContent } from '../shared/PageContent';
 import {
   apiServerText,
@@ -28,7 +29,7 @@ export default function AboutPage() {
   const page = useAboutPage();
 
   return (
-    <IonPage id="about-page">
+    <Page id="about-page">
       <HeaderBar pageClue="orders" />
       <PageContent refresher={<PullToRefresh onRefresh={(event) => void page.doRefresh(event)} />}>
         <IonCard className="about-card">
@@ -99,6 +100,6 @@ export default function AboutPage() {
           onDidDismiss={page.closePassword}
         />
       </PageContent>
-    </IonPage>
+    </Page>
   );
 }

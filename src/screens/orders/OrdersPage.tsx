@@ -1,7 +1,8 @@
-import { IonCard, IonCol, IonGrid, IonPage, IonRow } from '@ionic/react';
+import { IonCard, IonCol, IonGrid, IonRow } from '@ionic/react';
 import { pageClasses } from '../../core/scheme';
 import { HeaderBar } from '../../core/shell/HeaderBar';
 import { PullToRefresh } from '../../core/shell/PullToRefresh';
+import { Page } from '../../core/shell/Page';
 import { ActiveListCards, ActiveListToolbar, CardPlaceholders } from '../shared/ActiveList';
 import { LoadMoreButton } from '../shared/LoadMoreButton';
 import { PageContent } from '../shared/PageContent';
@@ -35,7 +36,7 @@ export default function OrdersPage() {
   const placeholders = placeholderLayout(activeList);
 
   return (
-    <IonPage id="orders-page" className={pageClasses(page.dark)}>
+    <Page id="orders-page" className={pageClasses(page.dark)}>
       <HeaderBar pageClue="orders">
         <ActiveListToolbar
           ready={page.ready}
@@ -65,6 +66,6 @@ export default function OrdersPage() {
           </>
         )}
       </PageContent>
-    </IonPage>
+    </Page>
   );
 }

@@ -1,10 +1,11 @@
-import { IonButton, IonCard, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonCard, IonContent, IonIcon } from '@ionic/react';
 import { createOutline } from 'ionicons/icons';
 import { AvatarCard } from '../../core/shell/AvatarCard';
 import { HeaderBar } from '../../core/shell/HeaderBar';
 import { PullToRefresh } from '../../core/shell/PullToRefresh';
 import { pageClasses } from '../../core/scheme';
 import { TextCatalogue } from '../../core/texts';
+import { Page } from '../../core/shell/Page';
 import { MessageCard } from '../shared/MessageCard';
 import { EmailList } from './EmailList';
 import { FormModal } from './forms/FormModal';
@@ -102,7 +103,7 @@ export default function ProfilePage() {
   );
 
   return (
-    <IonPage id="profile-page" className={pageClasses(page.dark)}>
+    <Page id="profile-page" className={pageClasses(page.dark)}>
       <HeaderBar pageClue="profile" />
       <IonContent fullscreen>
         <PullToRefresh onRefresh={page.ready ? page.doRefresh : undefined} />
@@ -135,6 +136,6 @@ export default function ProfilePage() {
         showing={page.removedToastOpen ? { duration: TOAST_MS, slot: 0 } : undefined}
         onClosed={page.removedToastClosed}
       />
-    </IonPage>
+    </Page>
   );
 }

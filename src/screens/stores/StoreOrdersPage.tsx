@@ -1,9 +1,10 @@
-import { IonButton, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack, homeOutline } from 'ionicons/icons';
 import { safeImageAddress } from '../../core/pictures';
 import { HeaderBar } from '../../core/shell/HeaderBar';
 import { PullToRefresh } from '../../core/shell/PullToRefresh';
 import { TextCatalogue } from '../../core/texts';
+import { Page } from '../../core/shell/Page';
 import { platform } from '../../platform';
 import { ActiveListCards, ActiveListToolbar, CardPlaceholders } from '../shared/ActiveList';
 import { LoadMoreButton } from '../shared/LoadMoreButton';
@@ -41,7 +42,7 @@ export default function StoreOrdersPage() {
   );
 
   return (
-    <IonPage id="store-orders-page">
+    <Page id="store-orders-page">
       <HeaderBar
         start={
           <HeaderButton
@@ -80,6 +81,6 @@ export default function StoreOrdersPage() {
           <CardPlaceholders count={placeholderCards(activeList)} />
         )}
       </PageContent>
-    </IonPage>
+    </Page>
   );
 }
