@@ -16,7 +16,7 @@ interface Props {
 export function Page({ id, className, children, entersView = true }: Props) {
   const view = useContext(PageViewContext);
   const hidden = useContext(PageHiddenContext);
-  useEffect(() => (entersView ? view?.pageDrawn() : undefined), [view, entersView]);
+  useEffect(() => view?.pageDrawn(entersView), [view, entersView]);
   const classes = ['ion-page', className, hidden && 'ion-page-hidden'].filter(Boolean).join(' ');
   return (
     <div id={id} className={classes} aria-hidden={hidden || undefined}>

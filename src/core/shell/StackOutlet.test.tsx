@@ -111,6 +111,7 @@ describe('StackOutlet', () => {
     await app();
     await navigate('/later');
     expect(log).toEqual(['list didLeave']);
+    expect(pages()).toEqual(['list-page']);
     log = [];
     await act(async () => loadLater());
     await settled();

@@ -73,7 +73,7 @@ export function StackOutlet({ id, children }: { id?: string; children: ReactNode
   const arrival = useNavigationType();
   const routes = useMemo(() => createRoutesFromChildren(children), [children]);
   const [stack] = useState(() => new PageStack(identityOf(routes, location.pathname), location));
-  const pages = useSyncExternalStore(stack.subscribe, stack.pages);
+  const { pages, lingering } = useSyncExternalStore(stack.subscribe, stack.current);
   const top = pages[pages.length - 1];
   useHardwareBackButton();
   useLayoutEffect(
@@ -84,7 +84,12 @@ export function StackOutlet({ id, children }: { id?: string; children: ReactNode
   return (
     <ion-router-outlet id={id}>
       {pages.map((entry) => (
-        <PageSlot key={entry.key} entry={entry} hidden={entry !== top} routes={routes} />
+        <PageSlot
+          key={entry.key}
+          entry={entry}
+          hidden={entry !== top && entry.view !== lingering}
+          routes={routes}
+        />
       ))}
     </ion-router-outlet>
   );

@@ -10,18 +10,19 @@ function drawnStack(first: string) {
   const log: string[] = [];
   // Each arrival brings a new address record, as the router's are.
   const stack = new PageStack(first, { to: first });
-  const drawn = new Map<string, () => void>();
+  const drawn = new Set<string>();
   const draw = () => {
-    for (const entry of stack.pages()) {
+    for (const entry of stack.current().pages) {
       if (drawn.has(entry.key)) continue;
+      drawn.add(entry.key);
       PHASES.forEach((phase) => entry.view.on(phase, () => log.push(`${entry.identity} ${phase}`)));
-      drawn.set(entry.key, entry.view.pageDrawn());
+      entry.view.pageDrawn();
     }
   };
   stack.subscribe(draw);
   draw();
   const go = (arrival: Arrival, to: string) => stack.arrive(arrival, to, { to });
-  const shown = () => stack.pages().map((entry) => entry.where.to);
+  const shown = () => stack.current().pages.map((entry) => entry.where.to);
   return { stack, log, go, shown };
 }
 
@@ -77,11 +78,11 @@ describe('PageStack', () => {
 
   it('keeps a page under another as it was: the same page comes back', () => {
     const { stack, go } = drawnStack('a');
-    const first = stack.pages()[0];
+    const first = stack.current().pages[0];
     go('PUSH', 'b');
     go('POP', 'a');
-    expect(stack.pages()[0].key).toBe(first.key);
-    expect(stack.pages()[0].view).toBe(first.view);
+    expect(stack.current().pages[0].key).toBe(first.key);
+    expect(stack.current().pages[0].view).toBe(first.view);
   });
 
   it('enters the first page once drawn, leaves it when covered, enters it again when uncovered', async () => {
@@ -114,12 +115,22 @@ describe('PageStack', () => {
     expect(log).toEqual([]);
     const latest = { to: 'a' };
     stack.arrive('REPLACE', 'a', latest);
-    expect(stack.pages()[0].where).toBe(latest);
+    expect(stack.current().pages[0].where).toBe(latest);
+  });
+
+  it('keeps the covered page on show until the new one is drawn', () => {
+    const stack = new PageStack('a', 'a');
+    const [first] = stack.current().pages;
+    first.view.pageDrawn();
+    stack.arrive('PUSH', 'b', 'b');
+    expect(stack.current().lingering).toBe(first.view);
+    stack.current().pages[1].view.pageDrawn(false);
+    expect(stack.current().lingering).toBeUndefined();
   });
 
   it('enters a page only once it is drawn, and a page drawn afresh again', async () => {
     const stack = new PageStack('a', 'a');
-    const { view } = stack.pages()[0];
+    const { view } = stack.current().pages[0];
     const entered: string[] = [];
     view.on('willEnter', () => entered.push('entered'));
     await settled();
@@ -135,7 +146,7 @@ describe('PageStack', () => {
 
   it('enters a page drawn after the screen registered in the same drawing', async () => {
     const stack = new PageStack('a', 'a');
-    const { view } = stack.pages()[0];
+    const { view } = stack.current().pages[0];
     const entered: string[] = [];
     // As in a drawing: the page's effect runs first, the screen's registration after it.
     view.pageDrawn();

@@ -12,24 +12,31 @@ export interface StackEntry<Where> {
   view: PageView;
 }
 
+export interface StackPages<Where> {
+  /** Bottom first; the top one is the current address's. */
+  pages: readonly StackEntry<Where>[];
+  /** The page still on show while the top one is not drawn yet (its code is loading). */
+  lingering?: PageView;
+}
+
 /**
- * The outlet's pages, bottom first; the top one is shown, the others stay drawn but hidden. An
- * address already in the stack takes its page back and drops the pages above it (back, or forward
- * to a page below); a replace takes the top page's place; any other address is pushed on top.
- * The page that gives way is left before the stack changes, while its screen still listens; the
- * page that comes up is entered once it is drawn.
+ * The outlet's pages: the top one shown, the others kept drawn but hidden. An address already in
+ * the stack takes its page back and drops the pages above it (back, or forward to a page below); a
+ * replace takes the top page's place; any other address is pushed on top. The page that gives way
+ * is left before the stack changes, while its screen still listens, and stays on show until the
+ * new page is drawn; the new page is entered once it is drawn.
  */
 export class PageStack<Where> {
-  private entries: readonly StackEntry<Where>[];
+  private state: StackPages<Where>;
   private readonly listeners = new Set<() => void>();
   private made = 0;
 
   constructor(identity: string, where: Where) {
-    this.entries = [this.entry(identity, where)];
-    this.entries[0].view.show();
+    this.state = { pages: [this.entry(identity, where)] };
+    this.top().view.show();
   }
 
-  readonly pages = (): readonly StackEntry<Where>[] => this.entries;
+  readonly current = (): StackPages<Where> => this.state;
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -37,27 +44,42 @@ export class PageStack<Where> {
   };
 
   arrive(arrival: Arrival, identity: string, where: Where): void {
-    const before = this.entries[this.entries.length - 1];
-    const at = this.entries.findIndex((entry) => entry.identity === identity);
-    if (at === this.entries.length - 1 && before.where === where) return;
+    const { pages } = this.state;
+    const before = this.top();
+    const at = pages.findIndex((entry) => entry.identity === identity);
+    if (at === pages.length - 1 && before.where === where) return;
     let next: StackEntry<Where>[];
     if (at >= 0) {
-      next = [...this.entries.slice(0, at), { ...this.entries[at], where }];
+      next = [...pages.slice(0, at), { ...pages[at], where }];
     } else {
       // A step back to an address the stack never held (the page was reloaded further on) takes
       // the top page's place, as a replace does.
-      const kept = arrival === 'PUSH' ? this.entries : this.entries.slice(0, -1);
+      const kept = arrival === 'PUSH' ? pages : pages.slice(0, -1);
       next = [...kept, this.entry(identity, where)];
     }
     const after = next[next.length - 1];
+    const onShow = before.view.isDrawn ? before.view : this.state.lingering;
+    const stays = !after.view.isDrawn && next.some((entry) => entry.view === onShow);
     if (after.view !== before.view) before.view.leave();
-    this.entries = next;
-    this.listeners.forEach((listener) => listener());
+    this.update({ pages: next, lingering: stays ? onShow : undefined });
     after.view.show();
+  }
+
+  private top(): StackEntry<Where> {
+    return this.state.pages[this.state.pages.length - 1];
+  }
+
+  private update(state: StackPages<Where>): void {
+    this.state = state;
+    this.listeners.forEach((listener) => listener());
   }
 
   private entry(identity: string, where: Where): StackEntry<Where> {
     this.made += 1;
-    return { key: String(this.made), identity, where, view: new PageView() };
+    const view: PageView = new PageView(() => {
+      if (view === this.top().view && this.state.lingering)
+        this.update({ pages: this.state.pages });
+    });
+    return { key: String(this.made), identity, where, view };
   }
 }

@@ -13,9 +13,18 @@ export class PageView {
     didLeave: new Set(),
   };
   private shown = false;
+  /** Pages drawn, and among them those that take part in the lifecycle. */
+  private pages = 0;
   private drawn = 0;
   private entered = false;
   private entering = false;
+
+  constructor(private readonly onDrawn: () => void = () => undefined) {}
+
+  /** Whether a page is drawn for it: the screen's own, or one in its place. */
+  get isDrawn(): boolean {
+    return this.pages > 0;
+  }
 
   on(phase: ViewPhase, listener: () => void): () => void {
     this.listeners[phase].add(listener);
@@ -36,11 +45,18 @@ export class PageView {
     this.fire('didLeave');
   }
 
-  /** The page element is drawn; the returned function takes it away again. */
-  pageDrawn(): () => void {
-    this.drawn += 1;
+  /**
+   * A page element is drawn; the returned function takes it away again. A page in the screen's
+   * place (`entersView` false: the error card) is shown but enters nothing.
+   */
+  pageDrawn(entersView = true): () => void {
+    this.pages += 1;
+    if (entersView) this.drawn += 1;
+    this.onDrawn();
     this.enterSoon();
     return () => {
+      this.pages -= 1;
+      if (!entersView) return;
       this.drawn -= 1;
       // A screen drawn afresh (the error card's retry) registers anew and is entered again.
       if (this.drawn === 0) this.entered = false;
