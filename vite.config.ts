@@ -46,7 +46,16 @@ export default defineConfig(({ command, mode }) => {
     preview: { host: '127.0.0.1', port: 4173, strictPort: true, headers: policy?.headers },
     build: {
       target: 'es2022',
+      // The first screen's code is one file on purpose (see codeSplitting below).
+      chunkSizeWarningLimit: 1000,
       rolldownOptions: {
+        // Modules the first screen shares with lazily loaded ones would otherwise each become a
+        // small file of their own, fetched and unpacked one by one at start.
+        output: {
+          codeSplitting: {
+            groups: [{ name: 'start', tags: ['$initial'], includeDependenciesRecursively: false }],
+          },
+        },
         treeshake: {
           moduleSideEffects: (id: string) =>
             id.endsWith('.css') || !sideEffectFree.some((part) => id.includes(part)),
@@ -83,9 +92,10 @@ export default defineConfig(({ command, mode }) => {
 
 /**
  * @ionic/react is one module that imports every core component it wraps, so a component only a
- * lazily loaded screen renders would still load with the first screen. Such a screen takes those
- * wrappers from its own copy of that module ('@ionic/react?<screen>'), which only its chunk
- * imports. Outside a build the copy is the ordinary module.
+ * lazily loaded screen renders would still load with the first screen. Components come from
+ * src/core/ionic instead; the overlays a lazily loaded screen uses come from its own copy of that
+ * module ('@ionic/react?<screen>'), which only its chunk imports. Outside a build the copy is the
+ * ordinary module.
  *
  * Never mix overlays (alert, modal, toast, popover...) from two Ionic instances: each keeps its
  * own overlay stack and back-button handling. Such a screen takes every overlay from its own

@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
-import {
-  IonButton,
-  IonCol,
-  IonGrid,
-  IonHeader,
-  IonMenuButton,
-  IonRow,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton } from '../ionic/IonButton';
+import { IonCol } from '../ionic/IonCol';
+import { IonGrid } from '../ionic/IonGrid';
+import { IonHeader } from '../ionic/IonHeader';
+import { IonMenuButton } from '../ionic/IonMenuButton';
+import { IonRow } from '../ionic/IonRow';
+import { IonToolbar } from '../ionic/IonToolbar';
 import { AppLogo } from './AppLogo';
 import { requestSideMenu } from './sideMenuRequest';
 import { useWideWindow } from './useWideWindow';

@@ -1,4 +1,6 @@
-import { IonButton, IonCard, IonCardContent } from '@ionic/react';
+import { IonButton } from '../../core/ionic/IonButton';
+import { IonCard } from '../../core/ionic/IonCard';
+import { IonCardContent } from '../../core/ionic/IonCardContent';
 import { versionRecord } from '../../core/buildProfile';
 import { HeaderBar } from '../../core/shell/HeaderBar';
 import { PullToRefresh } from '../../core/shell/PullToRefresh';
@@ -12,7 +14,10 @@ import {
   screenDetailsText,
   versionLine,
 } from './aboutModel';
-import { IonAlert, IonItem, IonSelect, IonSelectOption } from './aboutIonic';
+import { IonAlert } from './aboutIonic';
+import { IonItem } from '../../core/ionic/IonItem';
+import { IonSelect } from '../../core/ionic/IonSelect';
+import { IonSelectOption } from '../../core/ionic/IonSelectOption';
 import { DebugButtons } from './DebugButtons';
 import { DeveloperCard } from './DeveloperCard';
 import { ABOUT_DEBUG_BUTTONS } from './debugButtons';

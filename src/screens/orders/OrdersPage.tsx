@@ -1,4 +1,7 @@
-import { IonCard, IonCol, IonGrid, IonRow } from '@ionic/react';
+import { IonCard } from '../../core/ionic/IonCard';
+import { IonCol } from '../../core/ionic/IonCol';
+import { IonGrid } from '../../core/ionic/IonGrid';
+import { IonRow } from '../../core/ionic/IonRow';
 import { pageClasses } from '../../core/scheme';
 import { HeaderBar } from '../../core/shell/HeaderBar';
 import { PullToRefresh } from '../../core/shell/PullToRefresh';

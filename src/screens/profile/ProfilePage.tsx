@@ -1,4 +1,7 @@
-import { IonButton, IonCard, IonContent, IonIcon } from '@ionic/react';
+import { IonButton } from '../../core/ionic/IonButton';
+import { IonCard } from '../../core/ionic/IonCard';
+import { IonContent } from '../../core/ionic/IonContent';
+import { IonIcon } from '../../core/ionic/IonIcon';
 import { createOutline } from 'ionicons/icons';
 import { AvatarCard } from '../../core/shell/AvatarCard';
 import { HeaderBar } from '../../core/shell/HeaderBar';

@@ -1,4 +1,8 @@
-import { IonCol, IonGrid, IonRow, IonToggle, IonToolbar } from '@ionic/react';
+import { IonCol } from '../../core/ionic/IonCol';
+import { IonGrid } from '../../core/ionic/IonGrid';
+import { IonRow } from '../../core/ionic/IonRow';
+import { IonToggle } from '../../core/ionic/IonToggle';
+import { IonToolbar } from '../../core/ionic/IonToolbar';
 import { TextCatalogue } from '../../core/texts';
 import { countText } from './listMerge';
 import { SkeletonBar } from './SkeletonBar';

@@ -1,5 +1,6 @@
 import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
-import { IonButton, IonContent } from '@ionic/react';
+import { IonButton } from '../../core/ionic/IonButton';
+import { IonContent } from '../../core/ionic/IonContent';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { LocalStore } from '../../core/localStore';
 import { remoteLog } from '../../core/remoteLog';

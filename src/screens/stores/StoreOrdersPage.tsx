@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '../../core/ionic/IonButton';
+import { IonIcon } from '../../core/ionic/IonIcon';
 import { arrowBack, homeOutline } from 'ionicons/icons';
 import { safeImageAddress } from '../../core/pictures';
 import { HeaderBar } from '../../core/shell/HeaderBar';

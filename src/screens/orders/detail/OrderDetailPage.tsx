@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../../core/ionic/IonContent';
 import { pageClasses } from '../../../core/scheme';
 import { TextCatalogue } from '../../../core/texts';
 import { Page } from '../../../core/shell/Page';
