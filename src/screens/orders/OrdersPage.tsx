@@ -1,4 +1,3 @@
-import { IonPage } from '@ionic/react';
 import { IonCard } from '../../core/ionic/IonCard';
 import { IonCol } from '../../core/ionic/IonCol';
 import { IonGrid } from '../../core/ionic/IonGrid';
@@ -6,6 +5,7 @@ import { IonRow } from '../../core/ionic/IonRow';
 import { pageClasses } from '../../core/scheme';
 import { HeaderBar } from '../../core/shell/HeaderBar';
 import { PullToRefresh } from '../../core/shell/PullToRefresh';
+import { Page } from '../../core/shell/Page';
 import { ActiveListCards, ActiveListToolbar, CardPlaceholders } from '../shared/ActiveList';
 import { LoadMoreButton } from '../shared/LoadMoreButton';
 import { PageContent } from '../shared/PageContent';
@@ -39,7 +39,7 @@ export default function OrdersPage() {
   const placeholders = placeholderLayout(activeList);
 
   return (
-    <IonPage id="orders-page" className={pageClasses(page.dark)}>
+    <Page id="orders-page" className={pageClasses(page.dark)}>
       <HeaderBar pageClue="orders">
         <ActiveListToolbar
           ready={page.ready}
@@ -69,6 +69,6 @@ export default function OrdersPage() {
           </>
         )}
       </PageContent>
-    </IonPage>
+    </Page>
   );
 }
