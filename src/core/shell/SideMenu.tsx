@@ -47,12 +47,11 @@ const ENTRIES: Entry[] = [
   { label: menu.about, icon: informationCircleOutline, go: routes.about },
 ];
 
-// The menu registers itself with the controller a moment after it is drawn. The menu button's own
-// tap may have opened it meanwhile: opening an open menu answers false, and trying on would open
-// it again after the user closed it.
+// The menu registers itself with the controller a moment after it is drawn. The tap's own menu
+// button may open it first: a later try must not open it again once the user has closed it.
 async function openOnceRegistered(tries = 20): Promise<void> {
   for (let left = tries; left > 0; left -= 1) {
-    if ((await menuController.open('sideMenu')) || (await menuController.isOpen('sideMenu')))
+    if ((await menuController.isOpen('sideMenu')) || (await menuController.open('sideMenu')))
       return;
     await new Promise((resolve) => requestAnimationFrame(resolve));
   }

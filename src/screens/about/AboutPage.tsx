@@ -1,4 +1,3 @@
-import { IonPage } from '@ionic/react';
 import { IonButton } from '../../core/ionic/IonButton';
 import { IonCard } from '../../core/ionic/IonCard';
 import { IonCardContent } from '../../core/ionic/IonCardContent';
@@ -6,6 +5,7 @@ import { versionRecord } from '../../core/buildProfile';
 import { HeaderBar } from '../../core/shell/HeaderBar';
 import { PullToRefresh } from '../../core/shell/PullToRefresh';
 import { TextCatalogue } from '../../core/texts';
+import { Page } from '../../core/shell/Page';
 import { PageContent } from '../shared/PageContent';
 import {
   apiServerText,
@@ -34,7 +34,7 @@ export default function AboutPage() {
   const page = useAboutPage();
 
   return (
-    <IonPage id="about-page">
+    <Page id="about-page">
       <HeaderBar pageClue="orders" />
       <PageContent refresher={<PullToRefresh onRefresh={(event) => void page.doRefresh(event)} />}>
         <IonCard className="about-card">
@@ -105,6 +105,6 @@ export default function AboutPage() {
           onDidDismiss={page.closePassword}
         />
       </PageContent>
-    </IonPage>
+    </Page>
   );
 }

@@ -1,8 +1,8 @@
-import { IonPage } from '@ionic/react';
 import { IonCard } from '../../core/ionic/IonCard';
 import { pageClasses } from '../../core/scheme';
 import { HeaderBar } from '../../core/shell/HeaderBar';
 import { PullToRefresh } from '../../core/shell/PullToRefresh';
+import { Page } from '../../core/shell/Page';
 import { ActiveListCards, ActiveListToolbar, CardPlaceholders } from '../shared/ActiveList';
 import { LoadMoreButton } from '../shared/LoadMoreButton';
 import { PageContent } from '../shared/PageContent';
@@ -37,7 +37,7 @@ export default function OrdersPage() {
   const placeholders = placeholderLayout(activeList);
 
   return (
-    <IonPage id="orders-page" className={pageClasses(page.dark)}>
+    <Page id="orders-page" className={pageClasses(page.dark)}>
       <HeaderBar pageClue="orders">
         <ActiveListToolbar
           ready={page.ready}
@@ -67,6 +67,6 @@ export default function OrdersPage() {
           </>
         )}
       </PageContent>
-    </IonPage>
+    </Page>
   );
 }

@@ -1,4 +1,3 @@
-import { IonPage } from '@ionic/react';
 import { IonButton } from '../../core/ionic/IonButton';
 import { IonCard } from '../../core/ionic/IonCard';
 import { IonContent } from '../../core/ionic/IonContent';
@@ -9,6 +8,7 @@ import { HeaderBar } from '../../core/shell/HeaderBar';
 import { PullToRefresh } from '../../core/shell/PullToRefresh';
 import { pageClasses } from '../../core/scheme';
 import { TextCatalogue } from '../../core/texts';
+import { Page } from '../../core/shell/Page';
 import { MessageCard } from '../shared/MessageCard';
 import { EmailList } from './EmailList';
 import { FormModal } from './forms/FormModal';
@@ -106,7 +106,7 @@ export default function ProfilePage() {
   );
 
   return (
-    <IonPage id="profile-page" className={pageClasses(page.dark)}>
+    <Page id="profile-page" className={pageClasses(page.dark)}>
       <HeaderBar pageClue="profile" />
       <IonContent fullscreen>
         <PullToRefresh onRefresh={page.ready ? page.doRefresh : undefined} />
@@ -139,6 +139,6 @@ export default function ProfilePage() {
         showing={page.removedToastOpen ? { duration: TOAST_MS, slot: 0 } : undefined}
         onClosed={page.removedToastClosed}
       />
-    </IonPage>
+    </Page>
   );
 }
