@@ -47,10 +47,12 @@ const ENTRIES: Entry[] = [
   { label: menu.about, icon: informationCircleOutline, go: routes.about },
 ];
 
-// The menu registers itself with the controller a moment after it is drawn.
+// The menu registers itself with the controller a moment after it is drawn. The tap's own menu
+// button may open it first: a later try must not open it again once the user has closed it.
 async function openOnceRegistered(tries = 20): Promise<void> {
   for (let left = tries; left > 0; left -= 1) {
-    if (await menuController.open('sideMenu')) return;
+    if ((await menuController.isOpen('sideMenu')) || (await menuController.open('sideMenu')))
+      return;
     await new Promise((resolve) => requestAnimationFrame(resolve));
   }
 }
