@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { OVERLAY_COMPONENTS } from './scripts/ionicOverlays.mjs';
 
@@ -92,9 +93,21 @@ const ownOverlays = ({ module }) => ({
   message: `This screen takes overlays from ./${module}: never mix overlays from two Ionic instances.`,
 });
 
+// Components that src/core/ionic wraps one module each, so that each chunk defines only what it
+// draws; @ionic/react would define every one of them with the first screen.
+const WRAPPED = readdirSync(path.join(SRC, 'core/ionic'))
+  .map((file) => /^(Ion\w+)\.ts$/.exec(file)?.[1])
+  .filter(Boolean);
+const wrappedOnly = [
+  '@ionic/react',
+  ...SCREEN_INSTANCES.map(({ screen }) => `@ionic/react?${screen}`),
+].map((name) => ({ name, importNames: WRAPPED, message: 'Import it from src/core/ionic/.' }));
+
 /** `instance`: the screen instance whose folder the files are in; `isModule`: its module file. */
 function restricted({ layer, react = true, instance, isModule = false }) {
-  const paths = [...(layer === 'platform' ? [] : platformOnly.paths)];
+  // An instance's type module re-exports the types of the whole binding.
+  const wrapped = wrappedOnly.filter(({ name }) => !(isModule && name === '@ionic/react'));
+  const paths = [...(layer === 'platform' ? [] : platformOnly.paths), ...wrapped];
   for (const other of SCREEN_INSTANCES)
     if (!(isModule && other === instance)) paths.push(instanceOnly(other));
   if (instance && !isModule) paths.push(ownOverlays(instance));
@@ -123,8 +136,11 @@ function layerRules() {
     block(['src/*.{ts,tsx}'], {}),
     block(['src/config/**'], { layer: 'config', react: false }),
     block(['src/platform/**'], { layer: 'platform', react: false }),
-    block(['src/core/**/*.ts'], { layer: 'core', react: false }, ['src/core/shell/**']),
-    block(['src/core/shell/**'], { layer: 'core' }),
+    block(['src/core/**/*.ts'], { layer: 'core', react: false }, [
+      'src/core/shell/**',
+      'src/core/ionic/**',
+    ]),
+    block(['src/core/shell/**', 'src/core/ionic/**'], { layer: 'core' }),
     block(['src/push/**'], { layer: 'push', react: false }),
     block(['src/service/**'], { layer: 'service', react: false }),
     block(['src/screens/**'], { layer: 'screens' }),

@@ -1,18 +1,18 @@
 import { useEffect, type ReactNode } from 'react';
-import { IonApp, IonRouterOutlet, IonSplitPane, setupIonicReact } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
-import { Navigate, Route, useNavigate } from 'react-router-dom';
+import { BrowserRouter, Navigate, Route, useNavigate } from 'react-router-dom';
 import { installLinkHandler } from './core/linkHandler';
 import { routePatterns } from './core/routes';
+import { AppFrame } from './core/shell/AppFrame';
 import { LazySideMenu } from './core/shell/LazySideMenu';
 import { loadSideMenu } from './core/shell/sideMenuRequest';
-import { SPLIT_PANE_QUERY } from './core/shell/useWideWindow';
+import { StackOutlet } from './core/shell/StackOutlet';
+import { setupToolkit } from './core/shell/toolkit';
 import OrdersPage from './screens/orders/OrdersPage';
 import { LazyScreen, retriedImport, type ScreenModule } from './screens/shared/lazyScreen';
 import { ScreenBoundary } from './screens/shared/ScreenBoundary';
 import { openTrackingLink } from './screens/orders/trackingLink';
 
-setupIonicReact({ animated: false });
+setupToolkit();
 
 // A failure while drawing or loading a screen stays in that screen.
 const guarded = (screen: ReactNode) => <ScreenBoundary>{screen}</ScreenBoundary>;
@@ -46,21 +46,19 @@ function LinkHandlerInstaller() {
 
 export function App() {
   return (
-    <IonApp>
-      <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-        <LinkHandlerInstaller />
-        <IonSplitPane contentId="main" when={SPLIT_PANE_QUERY}>
-          <LazySideMenu />
-          <IonRouterOutlet id="main" animated={false}>
-            <Route path={routePatterns.orders} element={guarded(<OrdersPage />)} />
-            {LAZY_SCREENS.map(([pattern, page]) => (
-              <Route key={pattern} path={pattern} element={page} />
-            ))}
-            <Route path={routePatterns.root} element={<Navigate to="/orders" replace />} />
-            <Route path="*" element={<Navigate to="/orders" replace />} />
-          </IonRouterOutlet>
-        </IonSplitPane>
-      </IonReactRouter>
-    </IonApp>
+    <BrowserRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+      <LinkHandlerInstaller />
+      <AppFrame contentId="main">
+        <LazySideMenu />
+        <StackOutlet id="main">
+          <Route path={routePatterns.orders} element={guarded(<OrdersPage />)} />
+          {LAZY_SCREENS.map(([pattern, page]) => (
+            <Route key={pattern} path={pattern} element={page} />
+          ))}
+          <Route path={routePatterns.root} element={<Navigate to="/orders" replace />} />
+          <Route path="*" element={<Navigate to="/orders" replace />} />
+        </StackOutlet>
+      </AppFrame>
+    </BrowserRouter>
   );
 }

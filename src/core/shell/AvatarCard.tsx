@@ -1,4 +1,5 @@
-import { IonCard, IonCardContent } from '@ionic/react';
+import { IonCard } from '../ionic/IonCard';
+import { IonCardContent } from '../ionic/IonCardContent';
 import { avatarInitials } from './avatarInitials';
 
 /** Drawn on the device from the name and address, so no outside service learns the address. */

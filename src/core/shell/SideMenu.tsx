@@ -6,6 +6,7 @@ import { defineCustomElement as defineList } from '@ionic/core/components/ion-li
 import { defineCustomElement as defineMenuToggle } from '@ionic/core/components/ion-menu-toggle.js';
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import {
   homeOutline,
   informationCircleOutline,
@@ -23,9 +24,15 @@ import { useWideWindow } from './useWideWindow';
 
 // Only this chunk needs these components, so it defines them itself rather than through the
 // React wrappers, which would bring them into the first screen's chunk.
-[defineMenu, defineMenuToggle, defineList, defineItem, defineLabel, defineTitle].forEach((define) =>
-  define(),
-);
+[
+  defineMenu,
+  defineMenuToggle,
+  defineList,
+  defineItem,
+  defineLabel,
+  defineTitle,
+  defineIcon,
+].forEach((define) => define());
 
 const { menu } = TextCatalogue.shell;
 
@@ -40,10 +47,12 @@ const ENTRIES: Entry[] = [
   { label: menu.about, icon: informationCircleOutline, go: routes.about },
 ];
 
-// The menu registers itself with the controller a moment after it is drawn.
+// The menu registers itself with the controller a moment after it is drawn. The tap's own menu
+// button may open it first: a later try must not open it again once the user has closed it.
 async function openOnceRegistered(tries = 20): Promise<void> {
   for (let left = tries; left > 0; left -= 1) {
-    if (await menuController.open('sideMenu')) return;
+    if ((await menuController.isOpen('sideMenu')) || (await menuController.open('sideMenu')))
+      return;
     await new Promise((resolve) => requestAnimationFrame(resolve));
   }
 }

@@ -1,5 +1,5 @@
-// Ionic's own elements used directly, without the React wrappers, by lazily loaded shell parts:
-// each such chunk defines only the components it draws (see SideMenu).
+// Ionic's own elements used directly, without the React wrappers: each module that draws one
+// defines it (see SideMenu, AppFrame). The outlet's element stays undefined: a plain container.
 import type { HTMLAttributes, Ref } from 'react';
 import type { JSX as Ionic } from '@ionic/core/dist/types/components';
 
@@ -9,6 +9,9 @@ type Element<Props> = Omit<Props, 'children'> &
 declare module 'react' {
   namespace JSX {
     interface IntrinsicElements {
+      'ion-app': Element<Ionic.IonApp>;
+      'ion-split-pane': Element<Ionic.IonSplitPane>;
+      'ion-router-outlet': Element<object>;
       'ion-menu': Element<Ionic.IonMenu>;
       'ion-menu-toggle': Element<Ionic.IonMenuToggle>;
       'ion-header': Element<Ionic.IonHeader>;

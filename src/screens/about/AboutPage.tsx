@@ -1,8 +1,11 @@
-import { IonButton, IonCard, IonCardContent, IonPage } from '@ionic/react';
+import { IonButton } from '../../core/ionic/IonButton';
+import { IonCard } from '../../core/ionic/IonCard';
+import { IonCardContent } from '../../core/ionic/IonCardContent';
 import { versionRecord } from '../../core/buildProfile';
 import { HeaderBar } from '../../core/shell/HeaderBar';
 import { PullToRefresh } from '../../core/shell/PullToRefresh';
 import { TextCatalogue } from '../../core/texts';
+import { Page } from '../../core/shell/Page';
 import { PageContent } from '../shared/PageContent';
 import {
   apiServerText,
@@ -11,7 +14,10 @@ import {
   screenDetailsText,
   versionLine,
 } from './aboutModel';
-import { IonAlert, IonItem, IonSelect, IonSelectOption } from './aboutIonic';
+import { IonAlert } from './aboutIonic';
+import { IonItem } from '../../core/ionic/IonItem';
+import { IonSelect } from '../../core/ionic/IonSelect';
+import { IonSelectOption } from '../../core/ionic/IonSelectOption';
 import { DebugButtons } from './DebugButtons';
 import { DeveloperCard } from './DeveloperCard';
 import { ABOUT_DEBUG_BUTTONS } from './debugButtons';
@@ -28,7 +34,7 @@ export default function AboutPage() {
   const page = useAboutPage();
 
   return (
-    <IonPage id="about-page">
+    <Page id="about-page">
       <HeaderBar pageClue="orders" />
       <PageContent refresher={<PullToRefresh onRefresh={(event) => void page.doRefresh(event)} />}>
         <IonCard className="about-card">
@@ -99,6 +105,6 @@ export default function AboutPage() {
           onDidDismiss={page.closePassword}
         />
       </PageContent>
-    </IonPage>
+    </Page>
   );
 }

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../core/ionic/IonButton';
 import { developerActions } from '../../core/developerActions';
 import type { DebugButton } from './debugButtons';
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { IonCard, IonCardContent } from '@ionic/react';
+import { IonCard } from '../../core/ionic/IonCard';
+import { IonCardContent } from '../../core/ionic/IonCardContent';
 import '../../theme/developer.css';
 
 /** A titled card of developer controls; the page's scheme class picks its pattern. */

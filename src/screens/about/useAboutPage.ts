@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import type { RefreshEvent } from '../../core/shell/PullToRefresh';
 import type { ScreenMetrics } from '../../platform';
 import { later } from '../../core/schedule';
+import { useViewDidLeave, useViewWillEnter } from '../../core/shell/viewLifecycle';
 import {
   cancelDevMode,
   checkAccessCode,
@@ -46,11 +46,11 @@ export function useAboutPage() {
     return counter.current;
   }, [stopCounting]);
 
-  useIonViewWillEnter(() => {
+  useViewWillEnter(() => {
     startCounting();
     void readSettings(sink);
-  }, [sink, startCounting]);
-  useIonViewDidLeave(stopCounting, [stopCounting]);
+  });
+  useViewDidLeave(stopCounting);
   useEffect(() => stopCounting, [stopCounting]);
 
   const doRefresh = useCallback(

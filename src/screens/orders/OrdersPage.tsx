@@ -1,7 +1,8 @@
-import { IonCard, IonCol, IonGrid, IonPage, IonRow } from '@ionic/react';
+import { IonCard } from '../../core/ionic/IonCard';
 import { pageClasses } from '../../core/scheme';
 import { HeaderBar } from '../../core/shell/HeaderBar';
 import { PullToRefresh } from '../../core/shell/PullToRefresh';
+import { Page } from '../../core/shell/Page';
 import { ActiveListCards, ActiveListToolbar, CardPlaceholders } from '../shared/ActiveList';
 import { LoadMoreButton } from '../shared/LoadMoreButton';
 import { PageContent } from '../shared/PageContent';
@@ -9,22 +10,23 @@ import { SkeletonBar } from '../shared/SkeletonBar';
 import { CardsBelowList } from './CardsBelowList';
 import { placeholderLayout, showLoadMore } from './ordersModel';
 import { useOrdersPage } from './useOrdersPage';
+import { PlainCol, PlainGrid, PlainRow } from '../../core/shell/PlainGrid';
 
 function TallPlaceholder({ lines }: { lines: number }) {
   return (
     <IonCard className="tall-placeholder" aria-hidden="true">
-      <IonGrid>
-        <IonRow className="ion-align-items-center">
-          <IonCol size="7">
+      <PlainGrid>
+        <PlainRow className="ion-align-items-center">
+          <PlainCol size={7}>
             {Array.from({ length: lines }, (_, index) => (
               <SkeletonBar key={index} width={`${90 - index * 10}%`} />
             ))}
-          </IonCol>
-          <IonCol size="5">
+          </PlainCol>
+          <PlainCol size={5}>
             <SkeletonBar className="tall-placeholder__block" />
-          </IonCol>
-        </IonRow>
-      </IonGrid>
+          </PlainCol>
+        </PlainRow>
+      </PlainGrid>
     </IonCard>
   );
 }
@@ -35,7 +37,7 @@ export default function OrdersPage() {
   const placeholders = placeholderLayout(activeList);
 
   return (
-    <IonPage id="orders-page" className={pageClasses(page.dark)}>
+    <Page id="orders-page" className={pageClasses(page.dark)}>
       <HeaderBar pageClue="orders">
         <ActiveListToolbar
           ready={page.ready}
@@ -65,6 +67,6 @@ export default function OrdersPage() {
           </>
         )}
       </PageContent>
-    </IonPage>
+    </Page>
   );
 }

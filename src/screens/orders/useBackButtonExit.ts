@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { useIonViewDidEnter, useIonViewDidLeave } from '@ionic/react';
+import { useViewDidEnter, useViewDidLeave } from '../../core/shell/viewLifecycle';
 import { platform, type Unsubscribe } from '../../platform';
 
 /**
@@ -18,7 +18,7 @@ export function useBackButtonExit() {
     backButton.current?.();
     backButton.current = undefined;
   }, []);
-  useIonViewDidEnter(addBackButtonListener, [addBackButtonListener]);
-  useIonViewDidLeave(removeBackButtonListener, [removeBackButtonListener]);
+  useViewDidEnter(addBackButtonListener);
+  useViewDidLeave(removeBackButtonListener);
   return { addBackButtonListener, removeBackButtonListener };
 }

@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { useIonViewWillEnter } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 import { routes } from '../../core/routes';
 import type { RefreshEvent } from '../../core/shell/PullToRefresh';
+import { useViewWillEnter } from '../../core/shell/viewLifecycle';
 import { entryPushSteps, usesPush } from '../../push';
 import type { UserDetail } from '../../service';
 import type { DevCardProps, UserCardProps } from './CardsBelowList';
@@ -64,7 +64,7 @@ export function useOrdersPage() {
     return screen;
   }, [navigate, push]);
 
-  useIonViewWillEnter(() => void initializePage(true, sink, push), [sink, push]);
+  useViewWillEnter(() => void initializePage(true, sink, push));
 
   const { addBackButtonListener, removeBackButtonListener } = useBackButtonExit();
 

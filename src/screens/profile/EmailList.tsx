@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../core/ionic/IonIcon';
 import { checkmarkCircle, mailUnreadOutline } from 'ionicons/icons';
 import { TextCatalogue } from '../../core/texts';
 import type { AdditionalEmail } from '../../service';

@@ -1,4 +1,4 @@
-import { IonToggle } from '@ionic/react';
+import { IonToggle } from '../../core/ionic/IonToggle';
 import { TextCatalogue } from '../../core/texts';
 import type { NotificationStage, UserPreferences } from '../../service';
 import { isNotified } from './profileModel';

@@ -1,10 +1,14 @@
-import { IonButton, IonCard, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton } from '../../core/ionic/IonButton';
+import { IonCard } from '../../core/ionic/IonCard';
+import { IonContent } from '../../core/ionic/IonContent';
+import { IonIcon } from '../../core/ionic/IonIcon';
 import { createOutline } from 'ionicons/icons';
 import { AvatarCard } from '../../core/shell/AvatarCard';
 import { HeaderBar } from '../../core/shell/HeaderBar';
 import { PullToRefresh } from '../../core/shell/PullToRefresh';
 import { pageClasses } from '../../core/scheme';
 import { TextCatalogue } from '../../core/texts';
+import { Page } from '../../core/shell/Page';
 import { MessageCard } from '../shared/MessageCard';
 import { EmailList } from './EmailList';
 import { FormModal } from './forms/FormModal';
@@ -102,7 +106,7 @@ export default function ProfilePage() {
   );
 
   return (
-    <IonPage id="profile-page" className={pageClasses(page.dark)}>
+    <Page id="profile-page" className={pageClasses(page.dark)}>
       <HeaderBar pageClue="profile" />
       <IonContent fullscreen>
         <PullToRefresh onRefresh={page.ready ? page.doRefresh : undefined} />
@@ -135,6 +139,6 @@ export default function ProfilePage() {
         showing={page.removedToastOpen ? { duration: TOAST_MS, slot: 0 } : undefined}
         onClosed={page.removedToastClosed}
       />
-    </IonPage>
+    </Page>
   );
 }

@@ -1,3 +1,2 @@
-// These components' Ionic code loads with the profile and its forms, not with the first screen
-// (see vite.config.ts).
-export { IonAlert, IonInput, IonModal, IonToast } from '@ionic/react?profile';
+// The profile's and its forms' overlays, from an Ionic instance of their own (see vite.config.ts).
+export { IonAlert, IonModal, IonToast } from '@ionic/react?profile';

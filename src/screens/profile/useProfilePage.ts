@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
-import { useIonViewWillEnter } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 import type { RefreshEvent } from '../../core/shell/PullToRefresh';
+import { useViewWillEnter } from '../../core/shell/viewLifecycle';
 import type { NotificationStage, UserDetail } from '../../service';
 import type { FormKind } from './forms/formsModel';
 import type { ProfileView } from './profileModel';
@@ -46,7 +46,7 @@ export function useProfilePage() {
     [],
   );
 
-  useIonViewWillEnter(() => void initialise(sink), [sink]);
+  useViewWillEnter(() => void initialise(sink));
 
   const Reload = useCallback((value: unknown) => reload(value, sink), [sink]);
 

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../core/ionic/IonButton';
 import { TextCatalogue } from '../../core/texts';
 
 const { button } = TextCatalogue.common;

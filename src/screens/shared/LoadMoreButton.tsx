@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '../../core/ionic/IonButton';
+import { IonIcon } from '../../core/ionic/IonIcon';
 import { chevronDownOutline } from 'ionicons/icons';
 import { TextCatalogue } from '../../core/texts';
 

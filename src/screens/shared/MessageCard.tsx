@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { IonCard, IonCardContent } from '@ionic/react';
+import { IonCard } from '../../core/ionic/IonCard';
+import { IonCardContent } from '../../core/ionic/IonCardContent';
 
 /** A card holding one message in place of a list or a screen: no data, no connection, a failure. */
 export function MessageCard({

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../core/ionic/IonContent';
 import { backdropOf } from './backdrop';
 
 /**

@@ -1,10 +1,12 @@
 import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
-import { IonButton, IonContent } from '@ionic/react';
+import { IonButton } from '../../core/ionic/IonButton';
+import { IonContent } from '../../core/ionic/IonContent';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { LocalStore } from '../../core/localStore';
 import { remoteLog } from '../../core/remoteLog';
 import { routes } from '../../core/routes';
 import { pageClasses } from '../../core/scheme';
+import { Page } from '../../core/shell/Page';
 import { TextCatalogue } from '../../core/texts';
 import { MessageCard } from './MessageCard';
 
@@ -23,10 +25,9 @@ export function ScreenErrorCard({ onBack, onRetry }: { onBack(): void; onRetry()
       shown = false;
     };
   }, []);
-  // Laid out as a page but not registered as one: the outlet then still waits for the screen's own
-  // page, and enters it (with its lifecycle) when a retry draws it.
+  // In the screen's place but not its page: a retry that draws the screen enters it.
   return (
-    <div className={pageClasses(dark, 'ion-page', 'screen-error')}>
+    <Page className={pageClasses(dark, 'screen-error')} entersView={false}>
       <IonContent fullscreen>
         <MessageCard text={texts.message}>
           <IonButton fill="outline" onClick={onBack}>
@@ -35,7 +36,7 @@ export function ScreenErrorCard({ onBack, onRetry }: { onBack(): void; onRetry()
           <IonButton onClick={onRetry}>{texts.retry}</IonButton>
         </MessageCard>
       </IonContent>
-    </div>
+    </Page>
   );
 }
 

@@ -1,9 +1,11 @@
-import { IonButton, IonIcon, IonPage } from '@ionic/react';
+import { IonButton } from '../../core/ionic/IonButton';
+import { IonIcon } from '../../core/ionic/IonIcon';
 import { arrowBack, homeOutline } from 'ionicons/icons';
 import { safeImageAddress } from '../../core/pictures';
 import { HeaderBar } from '../../core/shell/HeaderBar';
 import { PullToRefresh } from '../../core/shell/PullToRefresh';
 import { TextCatalogue } from '../../core/texts';
+import { Page } from '../../core/shell/Page';
 import { platform } from '../../platform';
 import { ActiveListCards, ActiveListToolbar, CardPlaceholders } from '../shared/ActiveList';
 import { LoadMoreButton } from '../shared/LoadMoreButton';
@@ -41,7 +43,7 @@ export default function StoreOrdersPage() {
   );
 
   return (
-    <IonPage id="store-orders-page">
+    <Page id="store-orders-page">
       <HeaderBar
         start={
           <HeaderButton
@@ -80,6 +82,6 @@ export default function StoreOrdersPage() {
           <CardPlaceholders count={placeholderCards(activeList)} />
         )}
       </PageContent>
-    </IonPage>
+    </Page>
   );
 }

@@ -1,10 +1,10 @@
-import { IonPage } from '@ionic/react';
 import { storeIconPicture } from '../../core/pictures';
 import { routes } from '../../core/routes';
 import { pageClasses } from '../../core/scheme';
 import { HeaderBar } from '../../core/shell/HeaderBar';
 import { PullToRefresh } from '../../core/shell/PullToRefresh';
 import { TextCatalogue } from '../../core/texts';
+import { Page } from '../../core/shell/Page';
 import type { Store } from '../../service';
 import { MessageCard } from '../shared/MessageCard';
 import { PageContent } from '../shared/PageContent';
@@ -42,7 +42,7 @@ export default function StoresPage() {
   const page = useStoresPage();
   const { dark, stores } = page;
   return (
-    <IonPage id="stores-page" className={pageClasses(dark, 'stores-page')}>
+    <Page id="stores-page" className={pageClasses(dark, 'stores-page')}>
       <HeaderBar pageClue="storesHome" />
       <PageContent refresher={<PullToRefresh onRefresh={page.doRefresh} />}>
         {stores && stores.length > 0 ? (
@@ -59,6 +59,6 @@ export default function StoresPage() {
           <MessageCard text={TextCatalogue.stores.noStoresCardDisplayText} />
         )}
       </PageContent>
-    </IonPage>
+    </Page>
   );
 }

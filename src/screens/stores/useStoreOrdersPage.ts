@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { useIonViewWillEnter } from '@ionic/react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { routes } from '../../core/routes';
 import type { RefreshEvent } from '../../core/shell/PullToRefresh';
+import { useViewWillEnter } from '../../core/shell/viewLifecycle';
 import type { Store } from '../../service';
 import { listKey, noLists, type OrdersLists } from '../shared/ordersLists';
 import {
@@ -55,10 +55,7 @@ export function useStoreOrdersPage() {
     };
     return state;
   }, [navigate]);
-  useIonViewWillEnter(
-    () => void initializeStoreOrders(pathname, sink).catch(failedOn(sink)),
-    [pathname, sink],
-  );
+  useViewWillEnter(() => void initializeStoreOrders(pathname, sink).catch(failedOn(sink)));
 
   const changeFilter = useCallback(
     (includeDelivered: boolean) =>

@@ -1,9 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
-import { useIonViewWillEnter } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 import { currentStores } from '../shared/currentStores';
 import { routes } from '../../core/routes';
 import type { RefreshEvent } from '../../core/shell/PullToRefresh';
+import { useViewWillEnter } from '../../core/shell/viewLifecycle';
 import { useCurrentStores } from '../shared/useCurrentStores';
 import type { Store } from '../../service';
 import { enterStores, refreshStores, type StoresSink } from './loadStores';
@@ -24,7 +24,7 @@ export function useStoresPage() {
       }),
     [sink],
   );
-  useIonViewWillEnter(() => void enter(), [enter]);
+  useViewWillEnter(() => void enter());
 
   const doRefresh = useCallback(
     (event: RefreshEvent) =>

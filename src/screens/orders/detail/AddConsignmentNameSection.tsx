@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../../core/ionic/IonButton';
 import { TextCatalogue } from '../../../core/texts';
 import type { Identifier } from '../../../service';
 import { CancelAndSave } from '../../shared/FormButtons';
 import { useDelayedFocus } from '../../shared/useDelayedFocus';
 import { saveNickname } from './detailActions';
-import { IonInput } from './detailIonic';
+import { IonInput } from '../../../core/ionic/IonInput';
 import { DetailToast } from './DetailToast';
 import { judgeNickname, NICKNAME_MAX_LENGTH, nicknamePlaceholder } from './nicknameModel';
 

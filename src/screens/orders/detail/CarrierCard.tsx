@@ -1,4 +1,4 @@
-import { IonCard } from '@ionic/react';
+import { IonCard } from '../../../core/ionic/IonCard';
 import { TextCatalogue } from '../../../core/texts';
 import type { Carrier } from '../../../service/records';
 import { carrierView } from './detailModel';

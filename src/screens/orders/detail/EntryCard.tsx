@@ -1,4 +1,5 @@
-import { IonButton, IonCard } from '@ionic/react';
+import { IonButton } from '../../../core/ionic/IonButton';
+import { IonCard } from '../../../core/ionic/IonCard';
 import { TextCatalogue } from '../../../core/texts';
 
 /** A two-line question with a small "YES" button below it. */

@@ -1,4 +1,4 @@
-import { IonCard } from '@ionic/react';
+import { IonCard } from '../../../core/ionic/IonCard';
 import type { ConsignmentEvent } from '../../../service/records';
 import { StageText } from '../../shared/StageText';
 import { eventLines } from './detailModel';

@@ -1,5 +1,5 @@
 import { useState, type MouseEvent } from 'react';
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../../core/ionic/IonButton';
 import { TextCatalogue } from '../../../core/texts';
 import type { Identifier } from '../../../service';
 import { sendFeedback } from './detailActions';

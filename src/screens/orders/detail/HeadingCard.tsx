@@ -1,4 +1,6 @@
-import { IonButton, IonCard, IonIcon } from '@ionic/react';
+import { IonButton } from '../../../core/ionic/IonButton';
+import { IonCard } from '../../../core/ionic/IonCard';
+import { IonIcon } from '../../../core/ionic/IonIcon';
 import { createOutline } from 'ionicons/icons';
 import { storeIconPicture } from '../../../core/pictures';
 import { DashedDivider } from '../../../core/shell/DashedDivider';

@@ -1,9 +1,12 @@
-import { IonButton, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButton } from '../../../core/ionic/IonButton';
+import { IonHeader } from '../../../core/ionic/IonHeader';
+import { IonIcon } from '../../../core/ionic/IonIcon';
+import { IonToolbar } from '../../../core/ionic/IonToolbar';
 import { arrowBack } from 'ionicons/icons';
 import { useNavigate } from 'react-router-dom';
 import { TextCatalogue } from '../../../core/texts';
 import { StoreLogo } from '../../shared/StoreLogo';
-import { IonButtons } from './detailIonic';
+import { IonButtons } from '../../../core/ionic/IonButtons';
 
 interface Props {
   logoImageUrl?: string | null;

@@ -1,6 +1,7 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../../../core/ionic/IonContent';
 import { pageClasses } from '../../../core/scheme';
 import { TextCatalogue } from '../../../core/texts';
+import { Page } from '../../../core/shell/Page';
 import { backdropOf } from '../../shared/backdrop';
 import { AddConsignmentNameSection } from './AddConsignmentNameSection';
 import { CarrierCard } from './CarrierCard';
@@ -64,7 +65,7 @@ export default function OrderDetailPage() {
   );
 
   return (
-    <IonPage id="order-detail-page" className={pageClasses(page.dark, 'order-detail')}>
+    <Page id="order-detail-page" className={pageClasses(page.dark, 'order-detail')}>
       {page.ready && (
         <OrderDetailHeader
           logoImageUrl={settings?.logoImageUrl}
@@ -94,6 +95,6 @@ export default function OrderDetailPage() {
         message={TextCatalogue.common.text.deleteSuccessMessage.consignmentName}
         onClosed={page.nameRemovedToastClosed}
       />
-    </IonPage>
+    </Page>
   );
 }

@@ -1,4 +1,4 @@
-import { IonCard } from '@ionic/react';
+import { IonCard } from '../../../core/ionic/IonCard';
 import { SkeletonBar } from '../../shared/SkeletonBar';
 
 interface Props {

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../core/ionic/IonIcon';
 import { star } from 'ionicons/icons';
 import { TextCatalogue } from '../../../core/texts';
 

@@ -1,2 +1,2 @@
-// These components' Ionic code loads with this screen, not with the first one (see vite.config.ts).
-export { IonAlert, IonButtons, IonInput, IonModal, IonToast } from '@ionic/react?detail';
+// This screen's overlays, from an Ionic instance of its own (see vite.config.ts).
+export { IonAlert, IonModal, IonToast } from '@ionic/react?detail';

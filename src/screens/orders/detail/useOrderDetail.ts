@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { useIonViewWillEnter } from '@ionic/react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { routes } from '../../../core/routes';
+import { useViewWillEnter } from '../../../core/shell/viewLifecycle';
 import type { Consignment } from '../../../service';
 import { saveNickname } from './detailActions';
 import { loadDetail, type DetailSink } from './loadDetail';
@@ -38,7 +38,7 @@ export function useOrderDetail() {
   const { pathname, state } = location;
   const load = useCallback(() => void loadDetail(pathname, state, sink), [pathname, state, sink]);
 
-  useIonViewWillEnter(load, [load]);
+  useViewWillEnter(load);
 
   const reloadDetail = useCallback(() => {
     console.log('callBack');

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { CancelAndSave } from '../../shared/FormButtons';
 import { useDelayedFocus } from '../../shared/useDelayedFocus';
-import { IonInput } from '../profileIonic';
+import { IonInput } from '../../../core/ionic/IonInput';
 import { FormToast } from './FormToast';
 import {
   FORM_TOASTS,

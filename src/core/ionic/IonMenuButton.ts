@@ -1,0 +1,4 @@
+import { defineCustomElement } from '@ionic/core/components/ion-menu-button.js';
+import { ionicElement } from './element';
+
+export const IonMenuButton = ionicElement('ion-menu-button', defineCustomElement);

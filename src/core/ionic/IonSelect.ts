@@ -1,0 +1,4 @@
+import { defineCustomElement } from '@ionic/core/components/ion-select.js';
+import { ionicElement } from './element';
+
+export const IonSelect = ionicElement('ion-select', defineCustomElement);

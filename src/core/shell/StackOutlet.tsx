@@ -1,0 +1,96 @@
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import {
+  createRoutesFromChildren,
+  matchRoutes,
+  useLocation,
+  useNavigate,
+  useNavigationType,
+  useRoutes,
+  type Location,
+  type RouteObject,
+} from 'react-router-dom';
+import { PageHiddenContext, PageViewContext } from './pageContext';
+import { PageStack, type StackEntry } from './pageStack';
+import '../../theme/outlet.css';
+
+type Entry = StackEntry<Location>;
+
+// As the toolkit tells pages apart: by route, and by address for a route with parameters.
+function identityOf(routes: RouteObject[], pathname: string): string {
+  const match = matchRoutes(routes, pathname)?.at(-1);
+  return match ? `${match.route.id ?? ''}:${match.pathnameBase}` : pathname;
+}
+
+interface SlotProps {
+  entry: Entry;
+  hidden: boolean;
+  routes: RouteObject[];
+}
+
+// Each page sees the address it was opened at, so a page kept under another stays as it was.
+const PageSlot = memo(function PageSlot({ entry, hidden, routes }: SlotProps) {
+  return (
+    <PageViewContext.Provider value={entry.view}>
+      <PageHiddenContext.Provider value={hidden}>
+        {useRoutes(routes, entry.where)}
+      </PageHiddenContext.Provider>
+    </PageViewContext.Provider>
+  );
+});
+
+// The hardware back button (a phone build's, through the toolkit) steps back in the history.
+function useHardwareBackButton(): void {
+  const navigate = useNavigate();
+  useEffect(() => {
+    const onBack = (event: Event) =>
+      (event as CustomEvent<BackButtonDetail>).detail.register(0, (next) => {
+        void navigate(-1);
+        next();
+      });
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [navigate]);
+}
+
+interface BackButtonDetail {
+  register(priority: number, handler: (next: () => void) => void): void;
+}
+
+/**
+ * The screens' stack: the page of the current address shown, the pages it was reached from kept
+ * drawn but hidden, so going back finds them as they were. `children` are the routes.
+ */
+export function StackOutlet({ id, children }: { id?: string; children: ReactNode }) {
+  const location = useLocation();
+  const arrival = useNavigationType();
+  const routes = useMemo(() => createRoutesFromChildren(children), [children]);
+  const [stack] = useState(() => new PageStack(identityOf(routes, location.pathname), location));
+  const { pages, lingering } = useSyncExternalStore(stack.subscribe, stack.current);
+  const top = pages[pages.length - 1];
+  useHardwareBackButton();
+  useLayoutEffect(
+    () => stack.arrive(arrival, identityOf(routes, location.pathname), location),
+    [stack, routes, location, arrival],
+  );
+
+  return (
+    <ion-router-outlet id={id}>
+      {pages.map((entry) => (
+        <PageSlot
+          key={entry.key}
+          entry={entry}
+          hidden={entry !== top && entry.view !== lingering}
+          routes={routes}
+        />
+      ))}
+    </ion-router-outlet>
+  );
+}
