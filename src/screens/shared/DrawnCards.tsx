@@ -16,7 +16,5 @@ export function DrawnCards({
   useLayoutEffect(() => {
     list.current?.replaceChildren(...inRuns(draw()));
   }, [draw]);
-  return (
-    <div ref={list} className="consignment-cards" onClick={onClick} />
-  );
+  return <div ref={list} className="consignment-cards" onClick={onClick} />;
 }
