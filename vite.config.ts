@@ -12,6 +12,14 @@ const sideEffectFree = ['/@ionic/core/components/', '/@ionic/react/dist/', '/ion
 // screenIonic below.
 const SCREEN_IONIC = /^@ionic\/react\?([a-z]+)$/;
 
+// React's API drawn by Preact: the same components in a renderer a sixth of React DOM's size.
+const PREACT = [
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+  { find: /^react\/jsx-(dev-)?runtime$/, replacement: 'preact/jsx-runtime' },
+  { find: /^react(-dom)?$/, replacement: 'preact/compat' },
+];
+
 // Plugins the first screen calls before its first service call.
 const STARTUP_PLUGINS = [
   '@capacitor/app',
@@ -31,11 +39,16 @@ export default defineConfig(({ command, mode }) => {
   const webProfile = !['android', 'ios'].includes(env.VITE_BUILD_PROFILE ?? 'web');
   return {
     plugins: [
-      react(),
+      // No fast refresh: it refreshes React's own renderer only, so an edit reloads the page.
+      react({ refreshExclude: /./ }),
+      templateChildrenInPlace(),
       screenIonic(command === 'build'),
       startupPluginsWebCode(command === 'build' && webProfile),
       ...(policy ? [policy.plugin] : []),
     ],
+    resolve: { alias: PREACT },
+    // Served as it is, so that templateChildrenInPlace reaches it in development too.
+    optimizeDeps: { exclude: ['preact'] },
     server: {
       host: '127.0.0.1',
       port: 5173,
@@ -73,11 +86,26 @@ export default defineConfig(({ command, mode }) => {
             setupFiles: ['src/testing/testSetup.ts'],
             // Resolved as in a browser: Node's own copy of Ionic's React binding never sets a
             // component's properties or listens for its events, so a drawn toggle would stay inert.
-            server: { deps: { inline: ['@ionic/react', '@stencil/react-output-target'] } },
+            server: {
+              deps: {
+                inline: [
+                  '@ionic/react',
+                  '@stencil/react-output-target',
+                  '@testing-library/react',
+                  '@lit/react',
+                  'react-router',
+                  'react-router-dom',
+                  'preact',
+                ],
+              },
+            },
             alias: {
-              '@lit/react': fileURLToPath(
-                new URL('./node_modules/@lit/react/index.js', import.meta.url),
+              '@testing-library/react': moduleFile(
+                '@testing-library/react/dist/@testing-library/react.esm.js',
               ),
+              'react-router-dom': moduleFile('react-router-dom/dist/index.js'),
+              'react-router': moduleFile('react-router/dist/index.js'),
+              '@lit/react': moduleFile('@lit/react/index.js'),
             },
           },
         },
@@ -111,6 +139,29 @@ function screenIonic(separate: boolean): Plugin {
       if (!screen) return null;
       const resolved = await this.resolve('@ionic/react', importer, { ...options, skipSelf: true });
       return resolved && separate ? { ...resolved, id: `${resolved.id}?${screen}` } : resolved;
+    },
+  };
+}
+
+/**
+ * Preact puts a `<template>`'s children into its inert content fragment, where React appends them
+ * to the element itself. Ionic React draws an overlay opened inside another (a toast over a sheet)
+ * as a child of a template and presents it from there: inside the fragment it never connects and
+ * never shows. This gives the template React's behaviour; the build stops if Preact changes here.
+ */
+function templateChildrenInPlace(): Plugin {
+  const contentParent = /"template"==(\w+)&&(\w+)\.content\|\|\2/;
+  return {
+    name: 'template-children-in-place',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/\/node_modules\/preact\/dist\/preact\.mjs(\?|$)/.test(id)) return null;
+      if (!contentParent.test(code)) {
+        throw new Error(
+          "Preact no longer reads a template's children as expected: see vite.config.ts",
+        );
+      }
+      return { code: code.replace(contentParent, '$2'), map: null };
     },
   };
 }
@@ -180,6 +231,11 @@ function startupPluginsWebCode(active: boolean): Plugin {
       };
     },
   };
+}
+
+/** A package's ES module build, which Node's resolution would pass over for its CommonJS one. */
+function moduleFile(path: string): string {
+  return fileURLToPath(new URL(`./node_modules/${path}`, import.meta.url));
 }
 
 function pickVite(env: NodeJS.ProcessEnv): Record<string, string> {

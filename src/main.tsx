@@ -28,6 +28,8 @@ if (settingsError) {
   showSettingsError(settingsError.problems);
 } else {
   await startPlatform();
+  // A task of its own: the browser paints and handles input between loading the code and drawing.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   root.render(
     <StrictMode>
       <App />

@@ -1,14 +1,12 @@
 import type { ReactNode } from 'react';
 import { IonButton } from '../ionic/IonButton';
-import { IonCol } from '../ionic/IonCol';
-import { IonGrid } from '../ionic/IonGrid';
 import { IonHeader } from '../ionic/IonHeader';
 import { IonMenuButton } from '../ionic/IonMenuButton';
-import { IonRow } from '../ionic/IonRow';
 import { IonToolbar } from '../ionic/IonToolbar';
 import { AppLogo } from './AppLogo';
 import { requestSideMenu } from './sideMenuRequest';
 import { useWideWindow } from './useWideWindow';
+import { PlainCol, PlainGrid, PlainRow } from './PlainGrid';
 
 export type PageClue = 'orders' | 'storesHome' | 'profile';
 
@@ -31,9 +29,9 @@ export function HeaderBar({ pageClue, start, logo, end, children }: Props) {
   return (
     <IonHeader translucent data-page-clue={pageClue}>
       <IonToolbar className="header-bar">
-        <IonGrid className="header-bar__grid">
-          <IonRow className="ion-align-items-center ion-justify-content-center">
-            <IonCol size="2">
+        <PlainGrid className="header-bar__grid">
+          <PlainRow className="ion-align-items-center ion-justify-content-center">
+            <PlainCol size={2}>
               {start ?? (
                 <IonMenuButton
                   menu="sideMenu"
@@ -41,13 +39,13 @@ export function HeaderBar({ pageClue, start, logo, end, children }: Props) {
                   onClick={() => requestSideMenu(true)}
                 />
               )}
-            </IonCol>
-            <IonCol size="2" />
-            <IonCol size="4" className="header-bar__logo">
+            </PlainCol>
+            <PlainCol size={2} />
+            <PlainCol size={4} className="header-bar__logo">
               {logo ?? <AppLogo />}
-            </IonCol>
-            <IonCol size="2" />
-            <IonCol size="2">
+            </PlainCol>
+            <PlainCol size={2} />
+            <PlainCol size={2}>
               {end ?? (
                 <IonButton
                   disabled
@@ -57,9 +55,9 @@ export function HeaderBar({ pageClue, start, logo, end, children }: Props) {
                   tabIndex={-1}
                 />
               )}
-            </IonCol>
-          </IonRow>
-        </IonGrid>
+            </PlainCol>
+          </PlainRow>
+        </PlainGrid>
       </IonToolbar>
       {children}
     </IonHeader>

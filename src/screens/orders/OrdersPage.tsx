@@ -1,7 +1,4 @@
 import { IonCard } from '../../core/ionic/IonCard';
-import { IonCol } from '../../core/ionic/IonCol';
-import { IonGrid } from '../../core/ionic/IonGrid';
-import { IonRow } from '../../core/ionic/IonRow';
 import { pageClasses } from '../../core/scheme';
 import { HeaderBar } from '../../core/shell/HeaderBar';
 import { PullToRefresh } from '../../core/shell/PullToRefresh';
@@ -13,22 +10,23 @@ import { SkeletonBar } from '../shared/SkeletonBar';
 import { CardsBelowList } from './CardsBelowList';
 import { placeholderLayout, showLoadMore } from './ordersModel';
 import { useOrdersPage } from './useOrdersPage';
+import { PlainCol, PlainGrid, PlainRow } from '../../core/shell/PlainGrid';
 
 function TallPlaceholder({ lines }: { lines: number }) {
   return (
     <IonCard className="tall-placeholder" aria-hidden="true">
-      <IonGrid>
-        <IonRow className="ion-align-items-center">
-          <IonCol size="7">
+      <PlainGrid>
+        <PlainRow className="ion-align-items-center">
+          <PlainCol size={7}>
             {Array.from({ length: lines }, (_, index) => (
               <SkeletonBar key={index} width={`${90 - index * 10}%`} />
             ))}
-          </IonCol>
-          <IonCol size="5">
+          </PlainCol>
+          <PlainCol size={5}>
             <SkeletonBar className="tall-placeholder__block" />
-          </IonCol>
-        </IonRow>
-      </IonGrid>
+          </PlainCol>
+        </PlainRow>
+      </PlainGrid>
     </IonCard>
   );
 }

@@ -1,11 +1,9 @@
-import { IonCol } from '../../core/ionic/IonCol';
-import { IonGrid } from '../../core/ionic/IonGrid';
-import { IonRow } from '../../core/ionic/IonRow';
 import { IonToggle } from '../../core/ionic/IonToggle';
 import { IonToolbar } from '../../core/ionic/IonToolbar';
 import { TextCatalogue } from '../../core/texts';
 import { countText } from './listMerge';
 import { SkeletonBar } from './SkeletonBar';
+import { PlainCol, PlainGrid, PlainRow } from '../../core/shell/PlainGrid';
 
 interface Props {
   ordersCount: number;
@@ -20,12 +18,12 @@ const label = TextCatalogue.orders.consignmentFilter.filterDeliveredOptionText;
 export function OrdersToolbar({ ordersCount, grandTotal, filterToggle, onFilterChange }: Props) {
   return (
     <IonToolbar className="orders-toolbar">
-      <IonGrid>
-        <IonRow className="ion-align-items-center">
-          <IonCol size="4" className="orders-toolbar__count" aria-live="polite">
+      <PlainGrid>
+        <PlainRow className="ion-align-items-center">
+          <PlainCol size={4} className="orders-toolbar__count" aria-live="polite">
             {countText(grandTotal, ordersCount)}
-          </IonCol>
-          <IonCol size="8">
+          </PlainCol>
+          <PlainCol size={8}>
             {/* The label belongs to the toggle, so a tap on it switches the filter too. */}
             <IonToggle
               className="orders-toolbar__toggle"
@@ -35,9 +33,9 @@ export function OrdersToolbar({ ordersCount, grandTotal, filterToggle, onFilterC
             >
               {label}
             </IonToggle>
-          </IonCol>
-        </IonRow>
-      </IonGrid>
+          </PlainCol>
+        </PlainRow>
+      </PlainGrid>
     </IonToolbar>
   );
 }
@@ -45,15 +43,15 @@ export function OrdersToolbar({ ordersCount, grandTotal, filterToggle, onFilterC
 export function OrdersToolbarPlaceholder() {
   return (
     <IonToolbar className="orders-toolbar" aria-hidden="true">
-      <IonGrid>
-        <IonRow className="ion-align-items-center">
-          {['4', '5', '3'].map((size, index) => (
-            <IonCol key={index} size={size}>
+      <PlainGrid>
+        <PlainRow className="ion-align-items-center">
+          {[4, 5, 3].map((size, index) => (
+            <PlainCol key={index} size={size}>
               <SkeletonBar width="80%" height="16px" />
-            </IonCol>
+            </PlainCol>
           ))}
-        </IonRow>
-      </IonGrid>
+        </PlainRow>
+      </PlainGrid>
     </IonToolbar>
   );
 }
