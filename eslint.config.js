@@ -4,7 +4,6 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
-import { OVERLAY_COMPONENTS } from './scripts/ionicOverlays.mjs';
 
 const platformOnly = {
   paths: [
@@ -70,51 +69,30 @@ const reactFree = {
   message: 'Services, core, platform and config modules (.ts) hold no React.',
 };
 
-// Lazily loaded screens that take Ionic components from an instance of their own (see
-// vite.config.ts). Overlays keep their stack and back-button state per instance: a screen with
-// its own instance takes every overlay from it, and no other code takes anything from it.
-const SCREEN_INSTANCES = [
-  { screen: 'detail', folder: 'src/screens/orders/detail', module: 'detailIonic' },
-  { screen: 'about', folder: 'src/screens/about', module: 'aboutIonic' },
-  { screen: 'profile', folder: 'src/screens/profile', module: 'profileIonic' },
-];
-const OVERLAYS = OVERLAY_COMPONENTS.flatMap((name) => [name, `use${name}`]);
-const instanceOnly = ({ screen, folder, module }) => ({
-  name: `@ionic/react?${screen}`,
-  message: `Import the ${screen} screen's Ionic components from ${folder.slice(4)}/${module}.ts.`,
-});
-const instanceModule = ({ screen, folder, module }) => ({
-  regex: `(^|/)${module}$`,
-  message: `Only ${folder.slice(4)}/ takes the ${screen} screen's Ionic module.`,
-});
-const ownOverlays = ({ module }) => ({
-  name: '@ionic/react',
-  importNames: OVERLAYS,
-  message: `This screen takes overlays from ./${module}: never mix overlays from two Ionic instances.`,
-});
-
 // Components that src/core/ionic wraps one module each, so that each chunk defines only what it
-// draws; @ionic/react would define every one of them with the first screen.
+// draws; Ionic's React binding is one module and would bring every one of them to the first
+// screen. Overlays are all that is taken from the binding, through one module.
 const WRAPPED = readdirSync(path.join(SRC, 'core/ionic'))
   .map((file) => /^(Ion\w+)\.ts$/.exec(file)?.[1])
   .filter(Boolean);
-const wrappedOnly = [
-  '@ionic/react',
-  ...SCREEN_INSTANCES.map(({ screen }) => `@ionic/react?${screen}`),
-].map((name) => ({ name, importNames: WRAPPED, message: 'Import it from src/core/ionic/.' }));
+const OVERLAYS_MODULE = 'src/screens/shared/ionicOverlays.ts';
+const bindingOnlyForOverlays = {
+  name: '@ionic/react',
+  message: `Take components from src/core/ionic/ and overlays from ${OVERLAYS_MODULE.slice(4)}.`,
+};
+const wrappedOnly = {
+  name: '@ionic/react',
+  importNames: WRAPPED,
+  message: 'Import it from src/core/ionic/.',
+};
 
-/** `instance`: the screen instance whose folder the files are in; `isModule`: its module file. */
-function restricted({ layer, react = true, instance, isModule = false }) {
-  // An instance's type module re-exports the types of the whole binding.
-  const wrapped = wrappedOnly.filter(({ name }) => !(isModule && name === '@ionic/react'));
-  const paths = [...(layer === 'platform' ? [] : platformOnly.paths), ...wrapped];
-  for (const other of SCREEN_INSTANCES)
-    if (!(isModule && other === instance)) paths.push(instanceOnly(other));
-  if (instance && !isModule) paths.push(ownOverlays(instance));
-  const patterns = [];
-  for (const other of SCREEN_INSTANCES)
-    if (other !== instance) patterns.push(instanceModule(other));
-  if (!react) patterns.push(reactFree);
+/** `overlays`: the module through which screens take the binding's overlays. */
+function restricted({ layer, react = true, overlays = false }) {
+  const paths = [
+    ...(layer === 'platform' ? [] : platformOnly.paths),
+    overlays ? wrappedOnly : bindingOnlyForOverlays,
+  ];
+  const patterns = react ? [] : [reactFree];
   return { 'no-restricted-imports': ['error', { paths, patterns }] };
 }
 
@@ -144,14 +122,7 @@ function layerRules() {
     block(['src/push/**'], { layer: 'push', react: false }),
     block(['src/service/**'], { layer: 'service', react: false }),
     block(['src/screens/**'], { layer: 'screens' }),
-    ...SCREEN_INSTANCES.flatMap((instance) => [
-      block([`${instance.folder}/**`], { layer: 'screens', instance }),
-      block([`${instance.folder}/${instance.module}{.ts,Module.d.ts}`], {
-        layer: 'screens',
-        instance,
-        isModule: true,
-      }),
-    ]),
+    block([OVERLAYS_MODULE], { layer: 'screens', overlays: true }),
   ];
 }
 

@@ -8,10 +8,6 @@ import { parseSettings, type Settings } from './src/config/settings.ts';
 // Ionic declares no side-effect information, so without this every component is bundled.
 const sideEffectFree = ['/@ionic/core/components/', '/@ionic/react/dist/', '/ionicons/components/'];
 
-// A lazily loaded screen's own instance of @ionic/react, such as '@ionic/react?detail'; see
-// screenIonic below.
-const SCREEN_IONIC = /^@ionic\/react\?([a-z]+)$/;
-
 // React's API drawn by Preact: the same components in a renderer a sixth of React DOM's size.
 const PREACT = [
   { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
@@ -42,7 +38,6 @@ export default defineConfig(({ command, mode }) => {
       // No fast refresh: it refreshes React's own renderer only, so an edit reloads the page.
       react({ refreshExclude: /./ }),
       templateChildrenInPlace(),
-      screenIonic(command === 'build'),
       startupPluginsWebCode(command === 'build' && webProfile),
       ...(policy ? [policy.plugin] : []),
     ],
@@ -117,31 +112,6 @@ export default defineConfig(({ command, mode }) => {
     },
   };
 });
-
-/**
- * @ionic/react is one module that imports every core component it wraps, so a component only a
- * lazily loaded screen renders would still load with the first screen. Components come from
- * src/core/ionic instead; the overlays a lazily loaded screen uses come from its own copy of that
- * module ('@ionic/react?<screen>'), which only its chunk imports. Outside a build the copy is the
- * ordinary module.
- *
- * Never mix overlays (alert, modal, toast, popover...) from two Ionic instances: each keeps its
- * own overlay stack and back-button handling. Such a screen takes every overlay from its own
- * module (detailIonic.ts, aboutIonic.ts, profileIonic.ts), lint holds it, and `npm run bench:size` fails when the
- * first screen defines one.
- */
-function screenIonic(separate: boolean): Plugin {
-  return {
-    name: 'screen-ionic',
-    enforce: 'pre',
-    async resolveId(source, importer, options) {
-      const screen = SCREEN_IONIC.exec(source)?.[1];
-      if (!screen) return null;
-      const resolved = await this.resolve('@ionic/react', importer, { ...options, skipSelf: true });
-      return resolved && separate ? { ...resolved, id: `${resolved.id}?${screen}` } : resolved;
-    },
-  };
-}
 
 /**
  * Preact puts a `<template>`'s children into its inert content fragment, where React appends them

@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from './chromium.mjs';
 import { PHONE, runBench } from './benchServers.mjs';
-import { ownInstanceOverlayTags } from './ionicOverlays.mjs';
+import { overlayTags } from './ionicOverlays.mjs';
 
 const BUDGET_KB = 120;
 
@@ -42,9 +42,9 @@ await runBench(async ({ app, outDir, reset }) => {
     // Whatever the screen still fetches once its first card shows belongs to it too.
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1000);
-    const mixed = await page.evaluate(
+    const overlays = await page.evaluate(
       (tags) => tags.filter((tag) => customElements.get(tag) !== undefined),
-      ownInstanceOverlayTags(),
+      overlayTags(),
     );
     // Ionic components the first screen defines without drawing them: they reached it through a
     // shared module and are worth moving out.
@@ -85,10 +85,10 @@ await runBench(async ({ app, outDir, reset }) => {
     console.log(
       `all JavaScript:          ${totalKb.toFixed(1)} KB gzipped in ${allJs.length} files`,
     );
-    if (mixed.length > 0) {
+    if (overlays.length > 0) {
       console.error(
-        `The first screen defines ${mixed.join(', ')}, which a lazily loaded screen takes from its own ` +
-          'Ionic instance: never mix overlays from the two instances (see vite.config.ts).',
+        `The first screen defines ${overlays.join(', ')}: it has loaded Ionic's React binding, which ` +
+          'only the screens that open overlays should load (src/screens/shared/ionicOverlays.ts).',
       );
       process.exitCode = 1;
     }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, StrictMode, Suspense, useEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryRouter, Route, useLocation, useNavigate } from 'react-router-dom';
 import { Page } from './Page';
@@ -37,25 +37,28 @@ const LazyScreen = lazy(
 const settled = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 async function app(first = '/list') {
+  // As the app draws it: strict mode mounts every effect twice.
   render(
-    <MemoryRouter
-      initialEntries={[first]}
-      future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
-    >
-      <Navigator />
-      <StackOutlet id="main">
-        <Route path="/list" element={<Screen name="list" />} />
-        <Route path="/track/:id" element={<Screen name="detail" />} />
-        <Route
-          path="/later"
-          element={
-            <Suspense fallback={null}>
-              <LazyScreen />
-            </Suspense>
-          }
-        />
-      </StackOutlet>
-    </MemoryRouter>,
+    <StrictMode>
+      <MemoryRouter
+        initialEntries={[first]}
+        future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
+      >
+        <Navigator />
+        <StackOutlet id="main">
+          <Route path="/list" element={<Screen name="list" />} />
+          <Route path="/track/:id" element={<Screen name="detail" />} />
+          <Route
+            path="/later"
+            element={
+              <Suspense fallback={null}>
+                <LazyScreen />
+              </Suspense>
+            }
+          />
+        </StackOutlet>
+      </MemoryRouter>
+    </StrictMode>,
   );
   await settled();
 }

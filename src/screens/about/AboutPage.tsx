@@ -14,7 +14,7 @@ import {
   screenDetailsText,
   versionLine,
 } from './aboutModel';
-import { IonAlert } from './aboutIonic';
+import { IonAlert } from '../shared/ionicOverlays';
 import { IonItem } from '../../core/ionic/IonItem';
 import { IonSelect } from '../../core/ionic/IonSelect';
 import { IonSelectOption } from '../../core/ionic/IonSelectOption';

@@ -15,7 +15,7 @@ import { FormModal } from './forms/FormModal';
 import { TOAST_MS } from './forms/formsModel';
 import { FormToast } from './forms/FormToast';
 import { NotificationSettings } from './NotificationSettings';
-import { IonAlert } from './profileIonic';
+import { IonAlert } from '../shared/ionicOverlays';
 import { userBlock } from './profileModel';
 import { ProfileSkeleton } from './ProfileSkeleton';
 import { useProfilePage } from './useProfilePage';

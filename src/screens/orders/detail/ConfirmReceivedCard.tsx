@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { TextCatalogue } from '../../../core/texts';
 import type { Identifier } from '../../../service';
-import { IonModal } from './detailIonic';
+import { IonModal } from '../../shared/ionicOverlays';
 import { ConfirmReceivedForm } from './ConfirmReceivedForm';
 import { EntryCard } from './EntryCard';
 import { FeedbackForm } from './FeedbackForm';

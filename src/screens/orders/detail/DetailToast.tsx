@@ -1,4 +1,4 @@
-import { IonToast } from './detailIonic';
+import { IonToast } from '../../shared/ionicOverlays';
 
 const TOAST_DURATION_MS = 1000;
 

@@ -1,6 +1,6 @@
 import { TextCatalogue } from '../../../core/texts';
 import type { Identifier } from '../../../service';
-import { IonModal } from './detailIonic';
+import { IonModal } from '../../shared/ionicOverlays';
 import { EntryCard } from './EntryCard';
 import { FeedbackForm } from './FeedbackForm';
 import { useFeedbackModal } from './useFeedbackModal';

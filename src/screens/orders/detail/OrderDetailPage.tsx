@@ -7,7 +7,7 @@ import { AddConsignmentNameSection } from './AddConsignmentNameSection';
 import { CarrierCard } from './CarrierCard';
 import { ConfirmReceivedCard } from './ConfirmReceivedCard';
 import { detailEntry, hasHeroImage, isPresent, timeline } from './detailModel';
-import { IonAlert, IonModal } from './detailIonic';
+import { IonAlert, IonModal } from '../../shared/ionicOverlays';
 import { DetailToast } from './DetailToast';
 import { EventCard } from './EventCard';
 import { FeedbackCard } from './FeedbackCard';

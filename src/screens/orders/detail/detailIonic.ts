@@ -1,2 +1,0 @@
-// This screen's overlays, from an Ionic instance of its own (see vite.config.ts).
-export { IonAlert, IonModal, IonToast } from '@ionic/react?detail';
