@@ -28,6 +28,7 @@ if (settingsError) {
   showSettingsError(settingsError.problems);
 } else {
   await startPlatform();
+  runStartupSteps();
   // A task of its own: the browser paints and handles input between loading the code and drawing.
   await new Promise((resolve) => setTimeout(resolve, 0));
   root.render(
@@ -35,5 +36,4 @@ if (settingsError) {
       <App />
     </StrictMode>,
   );
-  runStartupSteps();
 }
