@@ -20,7 +20,11 @@ export const PlainRow = ({ className, ...rest }: Box) => (
 /** `size` counts twelfths of the row, as the toolkit's `size` does; without it columns share. */
 export const PlainCol = ({ size, className, ...rest }: Box & { size?: number }) => (
   <div
-    className={joined('plain-col', size ? `plain-col--${size}` : undefined, className)}
+    className={joined(
+      'plain-col',
+      size ? `plain-col--sized plain-col--${size}` : undefined,
+      className,
+    )}
     {...rest}
   />
 );
