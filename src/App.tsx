@@ -5,6 +5,7 @@ import { routePatterns } from './core/routes';
 import { AppFrame } from './core/shell/AppFrame';
 import { LazySideMenu } from './core/shell/LazySideMenu';
 import { loadSideMenu } from './core/shell/sideMenuRequest';
+import { NextTask } from './core/shell/NextTask';
 import { StackOutlet } from './core/shell/StackOutlet';
 import { setupToolkit } from './core/shell/toolkit';
 import OrdersPage from './screens/orders/OrdersPage';
@@ -50,14 +51,16 @@ export function App() {
       <LinkHandlerInstaller />
       <AppFrame contentId="main">
         <LazySideMenu />
-        <StackOutlet id="main">
-          <Route path={routePatterns.orders} element={guarded(<OrdersPage />)} />
-          {LAZY_SCREENS.map(([pattern, page]) => (
-            <Route key={pattern} path={pattern} element={page} />
-          ))}
-          <Route path={routePatterns.root} element={<Navigate to="/orders" replace />} />
-          <Route path="*" element={<Navigate to="/orders" replace />} />
-        </StackOutlet>
+        <NextTask>
+          <StackOutlet id="main">
+            <Route path={routePatterns.orders} element={guarded(<OrdersPage />)} />
+            {LAZY_SCREENS.map(([pattern, page]) => (
+              <Route key={pattern} path={pattern} element={page} />
+            ))}
+            <Route path={routePatterns.root} element={<Navigate to="/orders" replace />} />
+            <Route path="*" element={<Navigate to="/orders" replace />} />
+          </StackOutlet>
+        </NextTask>
       </AppFrame>
     </BrowserRouter>
   );

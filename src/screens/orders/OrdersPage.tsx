@@ -10,6 +10,7 @@ import { SkeletonBar } from '../shared/SkeletonBar';
 import { CardsBelowList } from './CardsBelowList';
 import { placeholderLayout, showLoadMore } from './ordersModel';
 import { useOrdersPage } from './useOrdersPage';
+import { NextTask, useNextTaskValue } from '../../core/shell/NextTask';
 import { PlainCol, PlainGrid, PlainRow } from '../../core/shell/PlainGrid';
 
 function TallPlaceholder({ lines }: { lines: number }) {
@@ -35,38 +36,51 @@ export default function OrdersPage() {
   const page = useOrdersPage();
   const { activeList, user } = page;
   const placeholders = placeholderLayout(activeList);
+  // The cards come first when the list arrives, the toolbar's figures a task later.
+  const toolbarReady = useNextTaskValue(page.ready);
 
+  // The first screen and the list's arrival are each drawn in a few short tasks (NextTask), so
+  // that input and painting are never held up for long while the app starts.
   return (
     <Page id="orders-page" className={pageClasses(page.dark)}>
-      <HeaderBar pageClue="orders">
-        <ActiveListToolbar
-          ready={page.ready}
-          list={activeList}
-          filterToggle={page.filterToggle}
-          onFilterChange={page.changeFilter}
-        />
-      </HeaderBar>
-      <PageContent
-        refresher={<PullToRefresh onRefresh={page.ready ? page.doRefresh : undefined} />}
-      >
-        {page.ready ? (
-          <>
-            <ActiveListCards list={activeList} />
-            {showLoadMore(user, activeList) && <LoadMoreButton onClick={page.loadMore} />}
-            <CardsBelowList
-              activeList={activeList}
-              devMode={page.devMode}
-              userCard={page.userCard}
-              devCard={page.devCard}
+      <NextTask>
+        <HeaderBar pageClue="orders">
+          <NextTask>
+            <ActiveListToolbar
+              ready={toolbarReady}
+              list={activeList}
+              filterToggle={page.filterToggle}
+              onFilterChange={page.changeFilter}
             />
-          </>
-        ) : (
-          <>
-            <CardPlaceholders count={placeholders.cards} />
-            {placeholders.tallCard && <TallPlaceholder lines={page.verifiedUser ? 4 : 3} />}
-          </>
-        )}
-      </PageContent>
+          </NextTask>
+        </HeaderBar>
+      </NextTask>
+      {/* After both of the header's slices: the content measures the whole header. */}
+      <NextTask after={2}>
+        <PageContent
+          refresher={<PullToRefresh onRefresh={page.ready ? page.doRefresh : undefined} />}
+        >
+          {page.ready ? (
+            <>
+              <ActiveListCards list={activeList} />
+              <NextTask>
+                {showLoadMore(user, activeList) && <LoadMoreButton onClick={page.loadMore} />}
+                <CardsBelowList
+                  activeList={activeList}
+                  devMode={page.devMode}
+                  userCard={page.userCard}
+                  devCard={page.devCard}
+                />
+              </NextTask>
+            </>
+          ) : (
+            <>
+              <CardPlaceholders count={placeholders.cards} />
+              {placeholders.tallCard && <TallPlaceholder lines={page.verifiedUser ? 4 : 3} />}
+            </>
+          )}
+        </PageContent>
+      </NextTask>
     </Page>
   );
 }
