@@ -66,6 +66,11 @@ test.describe('on a wide window', () => {
     await expect(menu.getByText('Menu', { exact: true })).toBeVisible();
     await expect(menu.getByText('Home', { exact: true })).toBeVisible();
     await expect(page.locator('#orders-page ion-menu-button')).toBeHidden();
+    // Beside, not under: the screens start where the menu ends.
+    await expect(page.locator('#orders_1')).toBeVisible();
+    const menuBox = await menu.boundingBox();
+    const contentBox = await page.locator('ion-router-outlet').boundingBox();
+    expect(contentBox?.x).toBeCloseTo((menuBox?.x ?? 0) + (menuBox?.width ?? 0), 0);
   });
 });
 

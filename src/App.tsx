@@ -51,16 +51,22 @@ export function App() {
       <LinkHandlerInstaller />
       <AppFrame contentId="main">
         <LazySideMenu />
-        <NextTask>
-          <StackOutlet id="main">
-            <Route path={routePatterns.orders} element={guarded(<OrdersPage />)} />
-            {LAZY_SCREENS.map(([pattern, page]) => (
-              <Route key={pattern} path={pattern} element={page} />
-            ))}
-            <Route path={routePatterns.root} element={<Navigate to="/orders" replace />} />
-            <Route path="*" element={<Navigate to="/orders" replace />} />
-          </StackOutlet>
-        </NextTask>
+        <StackOutlet id="main">
+          <Route
+            path={routePatterns.orders}
+            element={guarded(
+              // A task after the frame, which the split pane needs whole when it connects.
+              <NextTask>
+                <OrdersPage />
+              </NextTask>,
+            )}
+          />
+          {LAZY_SCREENS.map(([pattern, page]) => (
+            <Route key={pattern} path={pattern} element={page} />
+          ))}
+          <Route path={routePatterns.root} element={<Navigate to="/orders" replace />} />
+          <Route path="*" element={<Navigate to="/orders" replace />} />
+        </StackOutlet>
       </AppFrame>
     </BrowserRouter>
   );
