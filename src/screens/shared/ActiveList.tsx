@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { TextCatalogue } from '../../core/texts';
-import { ConsignmentCards } from './ConsignmentCard';
+import { ConsignmentCards, warmCardFonts } from './ConsignmentCard';
 import { drawPlaceholder } from './consignmentCardPlaceholder';
 import { DrawnCards } from './DrawnCards';
 import { MessageCard } from './MessageCard';
@@ -45,5 +45,5 @@ export function ActiveListCards({ list }: { list: OrdersList }) {
 /** As many placeholder cards as `count`. */
 export function CardPlaceholders({ count }: { count: number }) {
   const draw = useCallback(() => Array.from({ length: count }, drawPlaceholder), [count]);
-  return <DrawnCards draw={draw} />;
+  return <DrawnCards draw={draw} onDrawn={warmCardFonts} />;
 }

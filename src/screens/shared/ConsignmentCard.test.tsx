@@ -5,7 +5,7 @@ import { MemoryRouter, Route, Routes, useParams } from 'react-router-dom';
 import { settings } from '../../config';
 import type { Consignment } from '../../service/records';
 import { withTestPlatform } from '../../testing/testPlatform';
-import { ConsignmentCards } from './ConsignmentCard';
+import { ConsignmentCards, warmCardFonts } from './ConsignmentCard';
 
 withTestPlatform();
 afterEach(() => {
@@ -140,5 +140,33 @@ describe('the summary card', () => {
     draw(consignment());
     fireEvent.click(document.querySelector('#orders_1')!);
     expect(screen.getByText('detail of c 1')).toBeTruthy();
+  });
+});
+
+describe('the fonts warmed before a list arrives', () => {
+  it('lays out one hidden sample card a frame later, leaves the list as it was, and does it once', async () => {
+    const list = document.createElement('div');
+    list.append(document.createElement('span'));
+    document.body.append(list);
+    const appended: Node[] = [];
+    const append = list.append.bind(list);
+    list.append = (...nodes: (Node | string)[]) => {
+      appended.push(...(nodes as Node[]));
+      append(...nodes);
+    };
+    warmCardFonts(list);
+    warmCardFonts(list);
+    expect(appended).toHaveLength(0);
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(appended).toHaveLength(1);
+    const sample = appended[0] as HTMLElement;
+    expect(sample.className).toBe('consignment-card consignment-card--sample');
+    expect(
+      sample.querySelectorAll('.consignment-card__badge, .consignment-card__nickname'),
+    ).toHaveLength(2);
+    expect(sample.id).toBe('');
+    expect(list.children).toHaveLength(1);
+    list.remove();
   });
 });

@@ -9,17 +9,14 @@ import { DrawnCards } from './DrawnCards';
 import { drawStageText } from './StageText';
 import { storeIconAddress, useShownIcons } from './storeIcons';
 
+type Lines = ReturnType<typeof cardLines>;
+
 /**
- * One consignment as a summary card that links to its detail: badge, store icon (a CSS picture,
- * loaded once the card comes into view), nickname and number, stage, time and date. The columns
- * draw the dividers (theme/app.css).
+ * A summary card's elements: badge, store icon (a CSS picture, loaded once the card comes into
+ * view), nickname and number, stage, time and date. The columns draw the dividers (theme/app.css).
  */
-function drawCard(consignment: Consignment, position: number, icon: HTMLElement): HTMLElement {
-  const lines = cardLines(consignment);
-  const number = element('span', 'consignment-card__small consignment-card__faded', lines.number);
-  // Lets the benchmarks read when the first card painted (the Element Timing API).
-  if (position === 0) number.setAttribute('elementtiming', 'first-card');
-  const card = element(
+function drawLines(lines: Lines, icon: HTMLElement, number: HTMLElement): HTMLElement {
+  return element(
     'a',
     'consignment-card',
     ...(lines.badge !== undefined
@@ -42,10 +39,61 @@ function drawCard(consignment: Consignment, position: number, icon: HTMLElement)
       element('span', 'consignment-card__small consignment-card__faded', lines.date),
     ),
   );
+}
+
+const numberElement = (number: string) =>
+  element('span', 'consignment-card__small consignment-card__faded', number);
+
+/** One consignment as a summary card that links to its detail. */
+function drawCard(consignment: Consignment, position: number, icon: HTMLElement): HTMLElement {
+  const lines = cardLines(consignment);
+  const number = numberElement(lines.number);
+  // Lets the benchmarks read when the first card painted (the Element Timing API).
+  if (position === 0) number.setAttribute('elementtiming', 'first-card');
+  const card = drawLines(lines, icon, number);
   card.id = `orders_${position + 1}`;
   card.setAttribute('href', routes.track(String(consignment.id)));
   card.setAttribute('aria-label', cardLabel(lines));
   return card;
+}
+
+// Every text style a card has, badge and nickname included.
+const SAMPLE: Lines = {
+  badge: 1,
+  nickname: 'A',
+  number: 'A',
+  stage: 'A',
+  stageColour: '#000000',
+  time: 'A',
+  date: 'A',
+};
+let fontsWarm = false;
+
+/**
+ * Lays out one hidden sample card in `list`, once, just after the next frame: the browser
+ * resolves the cards' fonts (a few milliseconds for each size and weight, the first time) while
+ * the list is on its way, rather than in the frame that swaps the placeholders for the cards.
+ */
+export function warmCardFonts(list: HTMLElement): void {
+  if (fontsWarm) return;
+  fontsWarm = true;
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (!list.isConnected) {
+        fontsWarm = false;
+        return;
+      }
+      const sample = drawLines(
+        SAMPLE,
+        element('span', 'consignment-card__icon'),
+        numberElement('A'),
+      );
+      sample.classList.add('consignment-card--sample');
+      list.append(sample);
+      void sample.getBoundingClientRect();
+      sample.remove();
+    }, 0),
+  );
 }
 
 /** Consignments as summary cards; tapping one opens its detail in the app. */

@@ -3,18 +3,23 @@ import { inRuns } from './cardElements';
 
 /**
  * A list whose cards `draw` makes as plain elements (cardElements.ts), drawn again, in runs,
- * whenever `draw` changes: keep it the same between renders that change no card.
+ * whenever `draw` (or `onDrawn`) changes: keep both the same between renders that change no card.
  */
 export function DrawnCards({
   draw,
   onClick,
+  onDrawn,
 }: {
   draw: () => HTMLElement[];
   onClick?: MouseEventHandler<HTMLElement>;
+  /** Called with the list each time its cards have been drawn. */
+  onDrawn?: (list: HTMLDivElement) => void;
 }) {
   const list = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    list.current?.replaceChildren(...inRuns(draw()));
-  }, [draw]);
+    if (!list.current) return;
+    list.current.replaceChildren(...inRuns(draw()));
+    onDrawn?.(list.current);
+  }, [draw, onDrawn]);
   return <div ref={list} className="consignment-cards" onClick={onClick} />;
 }
