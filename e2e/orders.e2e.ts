@@ -20,9 +20,13 @@ test('a first start stores the defaults, shows placeholders, then the cards', as
   await expect(page.locator('.consignment-card--placeholder')).toHaveCount(1);
   await expect(page.locator('.tall-placeholder')).toBeVisible();
   await shot(page, 'orders-loading');
+  const header = page.locator('#orders-page ion-header');
+  const headerWhileLoading = (await header.boundingBox())?.height;
   await expect(page.locator('#orders_1')).toBeVisible();
   await expect(page.locator('.consignment-card--placeholder')).toHaveCount(0);
   await expect(countText(page)).toHaveText('10/25 Orders');
+  // Nothing below the header jumps when the list arrives.
+  expect((await header.boundingBox())?.height).toBe(headerWhileLoading);
   const defaults = await Promise.all(
     [
       'darkTheme',

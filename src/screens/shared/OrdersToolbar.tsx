@@ -42,7 +42,7 @@ export function OrdersToolbar({ ordersCount, grandTotal, filterToggle, onFilterC
 
 export function OrdersToolbarPlaceholder() {
   return (
-    <IonToolbar className="orders-toolbar" aria-hidden="true">
+    <IonToolbar className="orders-toolbar orders-toolbar--placeholder" aria-hidden="true">
       <PlainGrid>
         <PlainRow className="ion-align-items-center">
           {[4, 5, 3].map((size, index) => (
