@@ -144,29 +144,31 @@ describe('the summary card', () => {
 });
 
 describe('the fonts warmed before a list arrives', () => {
-  it('lays out one hidden sample card a frame later, leaves the list as it was, and does it once', async () => {
+  it('lays out one hidden sample card, text by text, then leaves the list as it was, once', async () => {
     const list = document.createElement('div');
     list.append(document.createElement('span'));
     document.body.append(list);
-    const appended: Node[] = [];
+    const appended: HTMLElement[] = [];
     const append = list.append.bind(list);
     list.append = (...nodes: (Node | string)[]) => {
-      appended.push(...(nodes as Node[]));
+      appended.push(...(nodes as HTMLElement[]));
       append(...nodes);
     };
     warmCardFonts(list);
     warmCardFonts(list);
     expect(appended).toHaveLength(0);
-    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    for (let task = 0; task < 10; task += 1) await new Promise((resolve) => setTimeout(resolve, 0));
     expect(appended).toHaveLength(1);
-    const sample = appended[0] as HTMLElement;
+    const [sample] = appended;
     expect(sample.className).toBe('consignment-card consignment-card--sample');
+    expect(sample.id).toBe('');
     expect(
       sample.querySelectorAll('.consignment-card__badge, .consignment-card__nickname'),
     ).toHaveLength(2);
-    expect(sample.id).toBe('');
-    expect(list.children).toHaveLength(1);
+    // Every text was shown for its layout.
+    expect([...sample.querySelectorAll('span')].filter((span) => span.style.display)).toEqual([]);
+    expect([...list.children]).toHaveLength(1);
     list.remove();
   });
 });

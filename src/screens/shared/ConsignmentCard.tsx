@@ -70,30 +70,32 @@ const SAMPLE: Lines = {
 let fontsWarm = false;
 
 /**
- * Lays out one hidden sample card in `list`, once, just after the next frame: the browser
+ * Lays out one hidden sample card in `list`, once, from just after the next frame: the browser
  * resolves the cards' fonts (a few milliseconds for each size and weight, the first time) while
  * the list is on its way, rather than in the frame that swaps the placeholders for the cards.
+ * Its texts come one a task, so that no task takes long.
  */
 export function warmCardFonts(list: HTMLElement): void {
   if (fontsWarm) return;
   fontsWarm = true;
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      if (!list.isConnected) {
-        fontsWarm = false;
-        return;
-      }
-      const sample = drawLines(
-        SAMPLE,
-        element('span', 'consignment-card__icon'),
-        numberElement('A'),
-      );
-      sample.classList.add('consignment-card--sample');
-      list.append(sample);
-      void sample.getBoundingClientRect();
-      sample.remove();
-    }, 0),
+  const sample = drawLines(SAMPLE, element('span', 'consignment-card__icon'), numberElement('A'));
+  sample.classList.add('consignment-card--sample');
+  const texts = [...sample.querySelectorAll('span')].filter(
+    (span) => span.childElementCount === 0 && span.textContent,
   );
+  texts.forEach((text) => text.style.setProperty('display', 'none'));
+  const next = (index: number) => {
+    if (!list.isConnected || index === texts.length) {
+      sample.remove();
+      if (index < texts.length) fontsWarm = false;
+      return;
+    }
+    if (!sample.isConnected) list.append(sample);
+    texts[index].style.removeProperty('display');
+    void sample.getBoundingClientRect();
+    setTimeout(() => next(index + 1), 0);
+  };
+  requestAnimationFrame(() => setTimeout(() => next(0), 0));
 }
 
 /** Consignments as summary cards; tapping one opens its detail in the app. */
