@@ -21,6 +21,19 @@ interface Props {
   children?: ReactNode;
 }
 
+/** The invisible end cell that balances the menu button. */
+export function InertHeaderButton() {
+  return (
+    <IonButton
+      disabled
+      fill="clear"
+      className="header-bar__inert"
+      aria-hidden="true"
+      tabIndex={-1}
+    />
+  );
+}
+
 /** The top bar of a screen; its colours follow the page's scheme class. */
 export function HeaderBar({ pageClue, start, logo, end, children }: Props) {
   // Until the menu has loaded no menu exists to say whether the button should hide; on a narrow
@@ -45,17 +58,7 @@ export function HeaderBar({ pageClue, start, logo, end, children }: Props) {
               {logo ?? <AppLogo />}
             </PlainCol>
             <PlainCol size={2} />
-            <PlainCol size={2}>
-              {end ?? (
-                <IonButton
-                  disabled
-                  fill="clear"
-                  className="header-bar__inert"
-                  aria-hidden="true"
-                  tabIndex={-1}
-                />
-              )}
-            </PlainCol>
+            <PlainCol size={2}>{end ?? <InertHeaderButton />}</PlainCol>
           </PlainRow>
         </PlainGrid>
       </IonToolbar>

@@ -29,6 +29,17 @@ function identityOf(routes: RouteObject[], pathname: string): string {
   return match ? `${match.route.id ?? ''}:${match.pathnameBase}` : pathname;
 }
 
+// The outlet asks twice for each address it arrives at; matching is the costly part.
+function lastIdentity(): typeof identityOf {
+  let last: { routes: RouteObject[]; pathname: string; identity: string } | undefined;
+  return (routes, pathname) => {
+    if (last?.routes !== routes || last.pathname !== pathname) {
+      last = { routes, pathname, identity: identityOf(routes, pathname) };
+    }
+    return last.identity;
+  };
+}
+
 interface SlotProps {
   entry: Entry;
   hidden: boolean;
@@ -72,13 +83,14 @@ export function StackOutlet({ id, children }: { id?: string; children: ReactNode
   const location = useLocation();
   const arrival = useNavigationType();
   const routes = useMemo(() => createRoutesFromChildren(children), [children]);
-  const [stack] = useState(() => new PageStack(identityOf(routes, location.pathname), location));
+  const [identity] = useState(lastIdentity);
+  const [stack] = useState(() => new PageStack(identity(routes, location.pathname), location));
   const { pages, lingering } = useSyncExternalStore(stack.subscribe, stack.current);
   const top = pages[pages.length - 1];
   useHardwareBackButton();
   useLayoutEffect(
-    () => stack.arrive(arrival, identityOf(routes, location.pathname), location),
-    [stack, routes, location, arrival],
+    () => stack.arrive(arrival, identity(routes, location.pathname), location),
+    [stack, identity, routes, location, arrival],
   );
 
   return (

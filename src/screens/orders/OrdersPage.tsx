@@ -1,6 +1,6 @@
 import { IonCard } from '../../core/ionic/IonCard';
 import { pageClasses } from '../../core/scheme';
-import { HeaderBar } from '../../core/shell/HeaderBar';
+import { HeaderBar, InertHeaderButton } from '../../core/shell/HeaderBar';
 import { PullToRefresh } from '../../core/shell/PullToRefresh';
 import { Page } from '../../core/shell/Page';
 import { ActiveListCards, ActiveListToolbar, CardPlaceholders } from '../shared/ActiveList';
@@ -44,7 +44,14 @@ export default function OrdersPage() {
   return (
     <Page id="orders-page" className={pageClasses(page.dark)}>
       <NextTask>
-        <HeaderBar pageClue="orders">
+        <HeaderBar
+          pageClue="orders"
+          end={
+            <NextTask>
+              <InertHeaderButton />
+            </NextTask>
+          }
+        >
           <NextTask>
             <ActiveListToolbar
               ready={toolbarReady}
