@@ -7,13 +7,10 @@ import { LazySideMenu } from './core/shell/LazySideMenu';
 import { loadSideMenu } from './core/shell/sideMenuRequest';
 import { NextTask } from './core/shell/NextTask';
 import { StackOutlet } from './core/shell/StackOutlet';
-import { setupToolkit } from './core/shell/toolkit';
 import OrdersPage from './screens/orders/OrdersPage';
 import { LazyScreen, retriedImport, type ScreenModule } from './screens/shared/lazyScreen';
 import { ScreenBoundary } from './screens/shared/ScreenBoundary';
 import { openTrackingLink } from './screens/orders/trackingLink';
-
-setupToolkit();
 
 // A failure while drawing or loading a screen stays in that screen.
 const guarded = (screen: ReactNode) => <ScreenBoundary>{screen}</ScreenBoundary>;

@@ -4,8 +4,11 @@ import { App } from './App';
 import { settingsError } from './config';
 import { runStartupSteps } from './core/startup';
 import { startPlatform } from './platform';
+import { setupToolkit } from './core/shell/toolkit';
 import './theme/ionic.css';
 import './theme/app.css';
+
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const root = createRoot(document.getElementById('root')!);
 
@@ -28,9 +31,12 @@ if (settingsError) {
   showSettingsError(settingsError.problems);
 } else {
   await startPlatform();
+  // Tasks of their own, so that the browser paints and takes input between them: loading the
+  // code, the start-up steps with the toolkit's set-up, and the first drawing.
+  await nextTask();
   runStartupSteps();
-  // A task of its own: the browser paints and handles input between loading the code and drawing.
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  setupToolkit();
+  await nextTask();
   root.render(
     <StrictMode>
       <App />
