@@ -25,27 +25,44 @@ async function measure(browser, app, reset, slowdown) {
     );
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-    let answeredAt = 0;
-    page.on('response', (response) => {
-      if (response.url().includes(`limit=${CARDS}`)) answeredAt = Date.now();
-    });
-    await page.addInitScript(() => {
+    await page.addInitScript((count) => {
+      // The figures come from the page's own timeline: when the list's answer had fully arrived
+      // (resource timing), when the last card was in the page, and when the first card painted
+      // (Element Timing). Waiting from outside would poll the page's whole DOM on its own main
+      // thread, which at 4x slows the very drawing being measured.
+      const marks = { placeholders: 0, answered: 0, lastCard: 0, painted: 0 };
+      window.__listMarks = marks;
+      new PerformanceObserver((entries) => {
+        for (const entry of entries.getEntries()) {
+          if (entry.name.includes(`limit=${count}`)) marks.answered = entry.responseEnd;
+        }
+      }).observe({ type: 'resource', buffered: true });
+      new PerformanceObserver((entries) => {
+        for (const entry of entries.getEntries()) {
+          if (entry.identifier === 'first-card') marks.painted = entry.renderTime;
+        }
+      }).observe({ type: 'element', buffered: true });
       // Counts the placeholders the re-entry draws, so the figure is known to include them.
-      window.__placeholdersSeen = 0;
       new MutationObserver(() => {
         const shown = document.getElementsByClassName('consignment-card--placeholder').length;
-        window.__placeholdersSeen = Math.max(window.__placeholdersSeen, shown);
+        marks.placeholders = Math.max(marks.placeholders, shown);
+        if (!marks.lastCard && document.getElementById(`orders_${count}`)) {
+          marks.lastCard = performance.now();
+        }
       }).observe(document, { childList: true, subtree: true });
-    });
-    const started = Date.now();
+    }, CARDS);
     await page.reload();
-    await page.locator('#orders_1').waitFor({ state: 'attached', timeout: 120_000 });
-    // The card is in the page; wait for the frame that paints it.
-    await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
-    );
-    const drawnAt = Date.now();
-    const placeholders = await page.evaluate(() => window.__placeholdersSeen ?? null);
+    const marks = await page
+      .waitForFunction(
+        () => {
+          const marks = window.__listMarks;
+          return marks?.answered && marks.lastCard && marks.painted ? marks : null;
+        },
+        null,
+        { timeout: 120_000, polling: 250 },
+      )
+      .then((handle) => handle.jsonValue());
+    const drawnAt = Math.max(marks.lastCard, marks.painted);
     const reachable = await page.evaluate(async (count) => {
       const content = document.querySelector('#orders-page ion-content');
       const scroller = await content.getScrollElement();
@@ -80,9 +97,9 @@ async function measure(browser, app, reset, slowdown) {
     }, CARDS);
     return {
       slowdown,
-      total: drawnAt - started,
-      afterAnswer: drawnAt - answeredAt,
-      placeholders,
+      total: drawnAt,
+      afterAnswer: drawnAt - marks.answered,
+      placeholders: marks.placeholders,
       ...reachable,
     };
   } finally {
@@ -98,11 +115,11 @@ await runBench(async ({ app, reset }) => {
       const over = slowdown === 4 && figures.afterAnswer > BUDGET_MS ? ', OVER' : '';
       console.log(`CPU ${slowdown}x slowdown:`);
       console.log(
-        `  ${CARDS} cards drawn and painted: ${figures.afterAnswer} ms after the list arrived` +
+        `  ${CARDS} cards drawn and painted: ${figures.afterAnswer.toFixed(0)} ms after the list arrived` +
           ` (includes the screen's ${SCREEN_WAIT_MS} ms wait; budget at 4x ${BUDGET_MS} ms${over})`,
       );
       console.log(
-        `  reload to last card: ${figures.total} ms; placeholders drawn meanwhile: ${figures.placeholders}`,
+        `  reload to last card: ${figures.total.toFixed(0)} ms; placeholders drawn meanwhile: ${figures.placeholders}`,
       );
       console.log(
         `  cards findable by id: ${figures.found}/${CARDS}; last card scrolled into view: ${figures.lastInView}`,

@@ -3,7 +3,8 @@ import { useNavigate } from 'react-router-dom';
 import { routes } from '../../core/routes';
 import type { Consignment } from '../../service/records';
 import { cssPicture } from './backdrop';
-import { element, unspoken } from './cardElements';
+import { needsLightChip } from '../../core/stages';
+import { copiesOf, element, unspoken } from './cardElements';
 import { cardLabel, cardLines } from './consignmentCardModel';
 import { DrawnCards } from './DrawnCards';
 import { drawStageText } from './StageText';
@@ -44,17 +45,49 @@ function drawLines(lines: Lines, icon: HTMLElement, number: HTMLElement): HTMLEl
 const numberElement = (number: string) =>
   element('span', 'consignment-card__small consignment-card__faded', number);
 
-/** One consignment as a summary card that links to its detail. */
-function drawCard(consignment: Consignment, position: number, icon: HTMLElement): HTMLElement {
+/** A card's texts in the order drawLines places them. */
+const textsOf = (lines: Lines): string[] => [
+  ...(lines.badge !== undefined ? [String(lines.badge)] : []),
+  lines.nickname ?? '\u00a0',
+  lines.number,
+  lines.stage,
+  lines.time,
+  lines.date,
+];
+
+// Cards are copied from one drawn card of each build: with a badge or not, a nickname or not,
+// the stage on a chip or not.
+const builds = new Map<string, (texts: readonly string[]) => HTMLElement>();
+
+function copyLines(lines: Lines): HTMLElement {
+  const build = [
+    lines.badge !== undefined,
+    lines.nickname !== undefined,
+    needsLightChip(lines.stageColour),
+  ].join();
+  let copy = builds.get(build);
+  if (!copy) {
+    copy = copiesOf(
+      drawLines(lines, element('span', 'consignment-card__icon'), numberElement(lines.number)),
+    );
+    builds.set(build, copy);
+  }
+  return copy(textsOf(lines));
+}
+
+/** One consignment as a summary card that links to its detail, and the card's icon. */
+function drawCard(consignment: Consignment, position: number): [HTMLElement, HTMLElement] {
   const lines = cardLines(consignment);
-  const number = numberElement(lines.number);
+  const card = copyLines(lines);
+  const event = card.lastElementChild as HTMLElement;
+  const name = event.previousElementSibling as HTMLElement;
+  (event.firstElementChild as HTMLElement).style.color = lines.stageColour;
   // Lets the benchmarks read when the first card painted (the Element Timing API).
-  if (position === 0) number.setAttribute('elementtiming', 'first-card');
-  const card = drawLines(lines, icon, number);
+  if (position === 0) name.lastElementChild!.setAttribute('elementtiming', 'first-card');
   card.id = `orders_${position + 1}`;
   card.setAttribute('href', routes.track(String(consignment.id)));
   card.setAttribute('aria-label', cardLabel(lines));
-  return card;
+  return [card, name.previousElementSibling as HTMLElement];
 }
 
 // Every text style a card has, badge and nickname included.
@@ -111,10 +144,9 @@ export function ConsignmentCards({ consignments }: { consignments: readonly Cons
   const { shown, failures } = useShownIcons(addresses);
   const icons = useRef<HTMLElement[]>([]);
   const draw = useCallback(() => {
-    icons.current = addresses.map(() => element('span', 'consignment-card__icon'));
-    return consignments.map((consignment, position) =>
-      drawCard(consignment, position, icons.current[position]),
-    );
+    const cards = consignments.map(drawCard);
+    icons.current = cards.map(([, icon]) => icon);
+    return cards.map(([card]) => card);
   }, [consignments, addresses]);
   // Icons are set apart from the cards, so that an icon that fails to load changes only icons.
   useLayoutEffect(() => {
