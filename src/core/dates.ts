@@ -17,24 +17,29 @@ const shown = (iso: string, form: (when: dayjs.Dayjs) => string): string => {
 
 const twoDigits = (value: number): string => String(value).padStart(2, '0');
 
+const eventTime = (when: dayjs.Dayjs): string => {
+  const hour = when.hour();
+  return `${twoDigits(hour % 12 || 12)}:${twoDigits(when.minute())} ${hour < 12 ? 'AM' : 'PM'}`;
+};
+
+const cardDate = (when: dayjs.Dayjs): string =>
+  `${twoDigits(when.date())}/${when.month() + 1}/${String(when.year()).padStart(4, '0')}`;
+
 /** "03:07 PM": the time of an event. */
-export const formatEventTime = (iso: string): string =>
-  shown(iso, (when) => {
-    const hour = when.hour();
-    return `${twoDigits(hour % 12 || 12)}:${twoDigits(when.minute())} ${hour < 12 ? 'AM' : 'PM'}`;
-  });
+export const formatEventTime = (iso: string): string => shown(iso, eventTime);
 
 /** "05 Mar, Sun": the day of an event in the history. */
 export const formatEventDay = (iso: string): string =>
   shown(iso, (when) => when.format('DD MMM, ddd'));
 
 /** "05/3/2023": the date on a consignment card. */
-export const formatCardDate = (iso: string): string =>
-  shown(
-    iso,
-    (when) =>
-      `${twoDigits(when.date())}/${when.month() + 1}/${String(when.year()).padStart(4, '0')}`,
-  );
+export const formatCardDate = (iso: string): string => shown(iso, cardDate);
+
+/** A card's time and date from one reading of the text. */
+export function formatCardWhen(iso: string): { time: string; date: string } {
+  const when = dayjs(iso);
+  return valid(when) ? { time: eventTime(when), date: cardDate(when) } : { time: '', date: '' };
+}
 
 /** "2023-03-05T15:07:09.042": local time without a zone mark, as the service expects it. */
 export const formatServiceTimestamp = (when: Date = new Date()): string =>

@@ -1,5 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { formatCardDate, formatEventDay, formatEventTime, formatServiceTimestamp } from './dates';
+import {
+  formatCardDate,
+  formatCardWhen,
+  formatEventDay,
+  formatEventTime,
+  formatServiceTimestamp,
+} from './dates';
 import { backgroundPicture, logoPicture, safeImageAddress, storeIconPicture } from './pictures';
 import { contrastRatio, needsLightChip, stageColour, stageLabel } from './stages';
 import { settings } from '../config';
@@ -64,6 +70,11 @@ describe('dates in the device time zone', () => {
       day,
       date,
     ]);
+    expect(formatCardWhen(iso)).toEqual({ time, date });
+  });
+
+  it('gives a card no time or date for a text that is no date', () => {
+    expect(formatCardWhen('soon')).toEqual({ time: '', date: '' });
   });
 
   it('sends local time with milliseconds and no zone mark', () => {

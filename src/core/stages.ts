@@ -48,14 +48,5 @@ export function contrastRatio(one: string, other: string): number {
 }
 
 /** Whether a stage colour reads better on a light chip than on the dark scheme's card. */
-// A list asks for the same few colours a thousand times.
-const chipOf = new Map<string, boolean>();
-
-export function needsLightChip(colour: string): boolean {
-  let chip = chipOf.get(colour);
-  if (chip === undefined) {
-    chip = contrastRatio(colour, LIGHT_CHIP) > contrastRatio(colour, DARK_CARD);
-    chipOf.set(colour, chip);
-  }
-  return chip;
-}
+export const needsLightChip = (colour: string): boolean =>
+  contrastRatio(colour, LIGHT_CHIP) > contrastRatio(colour, DARK_CARD);

@@ -3,7 +3,6 @@ import { useNavigate } from 'react-router-dom';
 import { routes } from '../../core/routes';
 import type { Consignment } from '../../service/records';
 import { cssPicture } from './backdrop';
-import { needsLightChip } from '../../core/stages';
 import { copiesOf, element, unspoken } from './cardElements';
 import { cardLabel, cardLines } from './consignmentCardModel';
 import { DrawnCards } from './DrawnCards';
@@ -55,39 +54,38 @@ const textsOf = (lines: Lines): string[] => [
   lines.date,
 ];
 
-// Cards are copied from one drawn card of each build: with a badge or not, a nickname or not,
-// the stage on a chip or not.
+// Cards are copied from one drawn card of each build: badge or not, nickname or not, and the
+// stage's colour (one of a few).
 const builds = new Map<string, (texts: readonly string[]) => HTMLElement>();
 
 function copyLines(lines: Lines): HTMLElement {
-  const build = [
-    lines.badge !== undefined,
-    lines.nickname !== undefined,
-    needsLightChip(lines.stageColour),
-  ].join();
+  const build = [lines.badge !== undefined, lines.nickname !== undefined, lines.stageColour].join();
   let copy = builds.get(build);
   if (!copy) {
-    copy = copiesOf(
-      drawLines(lines, element('span', 'consignment-card__icon'), numberElement(lines.number)),
-    );
+    const icon = element('span', 'consignment-card__icon');
+    copy = copiesOf(drawLines(lines, icon, numberElement(lines.number)));
     builds.set(build, copy);
   }
   return copy(textsOf(lines));
 }
 
-/** One consignment as a summary card that links to its detail, and the card's icon. */
-function drawCard(consignment: Consignment, position: number): [HTMLElement, HTMLElement] {
+const iconOf = (card: HTMLElement): HTMLElement =>
+  card.lastElementChild!.previousElementSibling!.previousElementSibling as HTMLElement;
+
+/** One consignment as a summary card that links to its detail, its icon `picture` in CSS. */
+function drawCard(consignment: Consignment, position: number, picture: string): HTMLElement {
   const lines = cardLines(consignment);
   const card = copyLines(lines);
-  const event = card.lastElementChild as HTMLElement;
-  const name = event.previousElementSibling as HTMLElement;
-  (event.firstElementChild as HTMLElement).style.color = lines.stageColour;
+  iconOf(card).style.setProperty('--icon', picture);
   // Lets the benchmarks read when the first card painted (the Element Timing API).
-  if (position === 0) name.lastElementChild!.setAttribute('elementtiming', 'first-card');
+  if (position === 0) {
+    const name = card.lastElementChild!.previousElementSibling!;
+    name.lastElementChild!.setAttribute('elementtiming', 'first-card');
+  }
   card.id = `orders_${position + 1}`;
   card.setAttribute('href', routes.track(String(consignment.id)));
   card.setAttribute('aria-label', cardLabel(lines));
-  return [card, name.previousElementSibling as HTMLElement];
+  return card;
 }
 
 // Every text style a card has, badge and nickname included.
@@ -142,17 +140,26 @@ export function ConsignmentCards({ consignments }: { consignments: readonly Cons
     [consignments],
   );
   const { shown, failures } = useShownIcons(addresses);
-  const icons = useRef<HTMLElement[]>([]);
+  const drawn = useRef<{ cards: HTMLElement[]; pictures: string[] }>({ cards: [], pictures: [] });
   const draw = useCallback(() => {
-    const cards = consignments.map(drawCard);
-    icons.current = cards.map(([, icon]) => icon);
-    return cards.map(([card]) => card);
-  }, [consignments, addresses]);
-  // Icons are set apart from the cards, so that an icon that fails to load changes only icons.
-  useLayoutEffect(() => {
-    icons.current.forEach((icon, position) =>
-      icon.style.setProperty('--icon', cssPicture(shown(addresses[position]))),
+    const pictures = addresses.map(shown);
+    // The same few pictures recur across a list: each is written as CSS once.
+    const css = new Map(pictures.map((picture) => [picture, cssPicture(picture)]));
+    const cards = consignments.map((consignment, position) =>
+      drawCard(consignment, position, css.get(pictures[position])!),
     );
+    drawn.current = { cards, pictures };
+    return cards;
+  }, [consignments, addresses, shown]);
+  // An icon that fails to load changes only the icons that showed it.
+  useLayoutEffect(() => {
+    const { cards, pictures } = drawn.current;
+    cards.forEach((card, position) => {
+      const picture = shown(addresses[position]);
+      if (picture === pictures[position]) return;
+      pictures[position] = picture;
+      iconOf(card).style.setProperty('--icon', cssPicture(picture));
+    });
   }, [draw, addresses, failures, shown]);
   // One listener for the whole list rather than one per card.
   const open = (event: MouseEvent<HTMLElement>) => {

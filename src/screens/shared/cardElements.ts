@@ -58,8 +58,10 @@ export function copiesOf(shape: HTMLElement): (texts: readonly string[]) => HTML
 }
 
 // Cards are grouped in runs that the browser styles, lays out and paints only near the view
-// (theme/app.css): a thousand cards then cost it a hundred boxes until they are scrolled to.
-const CARDS_PER_RUN = 10;
+// (theme/app.css): a thousand cards then cost it two hundred boxes until they are scrolled to.
+// Runs of five keep what it draws beyond the view small (three runs: 15 cards, not 30) while
+// keeping the boxes it tracks few.
+const CARDS_PER_RUN = 5;
 
 /** Cards in runs. */
 export function inRuns(cards: readonly HTMLElement[]): HTMLElement[] {

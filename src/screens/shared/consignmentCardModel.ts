@@ -1,4 +1,4 @@
-import { formatCardDate, formatEventTime } from '../../core/dates';
+import { formatCardWhen } from '../../core/dates';
 import { partsSuffix, stageColour, stageLabel } from '../../core/stages';
 import { TextCatalogue } from '../../core/texts';
 import type { Consignment } from '../../service/records';
@@ -22,14 +22,15 @@ export function cardLines(consignment: Consignment): CardLines {
   const label = stageLabel(code) ?? event?.stage?.name ?? code ?? '';
   const occurredAt = event?.occurredAt;
   const unseen = consignment.eventsSinceLastViewed;
+  const { time, date } = occurredAt ? formatCardWhen(occurredAt) : { time: '', date: '' };
   return {
     badge: typeof unseen === 'number' && unseen > 0 ? unseen : undefined,
     nickname: consignment.name ? consignment.name : undefined,
     number: consignment.consignmentNo ? consignment.consignmentNo : '-NA-',
     stage: label ? `${label}${suffix}` : '',
     stageColour: stageColour(code),
-    time: occurredAt ? formatEventTime(occurredAt) : '',
-    date: occurredAt ? formatCardDate(occurredAt) : '',
+    time,
+    date,
   };
 }
 
