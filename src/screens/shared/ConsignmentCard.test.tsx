@@ -31,23 +31,21 @@ function Detail() {
   return <p>detail of {useParams().details}</p>;
 }
 
-const draw = (shown: Consignment, position = 0) =>
+const drawList = (list: Consignment[]) =>
   render(
     <MemoryRouter
       initialEntries={['/orders']}
       future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
     >
       <Routes>
-        <Route
-          path="/orders"
-          element={
-            <ConsignmentCards consignments={[...Array<Consignment>(position).fill(shown), shown]} />
-          }
-        />
+        <Route path="/orders" element={<ConsignmentCards consignments={list} />} />
         <Route path="/track/:details" element={<Detail />} />
       </Routes>
     </MemoryRouter>,
   );
+
+const draw = (shown: Consignment, position = 0) =>
+  drawList([...Array<Consignment>(position).fill(shown), shown]);
 
 const stageLine = () => document.querySelector<HTMLElement>('.consignment-card__stage')!;
 const shownIcon = () =>
@@ -134,6 +132,28 @@ describe('the summary card', () => {
         shown.style.getPropertyValue('--icon'),
       ),
     ).toEqual(Array(3).fill(`url("${defaultLogo()}")`));
+  });
+
+  it('gives each card of a list its own texts, copied cards built as the one drawn first', () => {
+    drawList(
+      [1, 2, 3].map((n) =>
+        consignment(
+          { id: `c ${n}`, name: `Box ${n}`, consignmentNo: `VX${n}`, eventsSinceLastViewed: n },
+          { stage: { code: 'Exception' }, occurredAt: `2023-03-0${n}T1${n}:07:00` },
+        ),
+      ),
+    );
+    const cards = [...document.querySelectorAll<HTMLElement>('a.consignment-card')];
+    expect(cards.map((card) => [card.id, card.getAttribute('href'), card.textContent])).toEqual([
+      ['orders_1', '/track/c%201', '1Box 1VX1Exception11:07 AM01/3/2023'],
+      ['orders_2', '/track/c%202', '2Box 2VX2Exception12:07 PM02/3/2023'],
+      ['orders_3', '/track/c%203', '3Box 3VX3Exception01:07 PM03/3/2023'],
+    ]);
+    // A stage no other test shows with a badge: the first card is drawn, the others copied. The
+    // first also carries the benchmarks' paint mark.
+    const shape = (card: HTMLElement) =>
+      card.innerHTML.replace(' elementtiming="first-card"', '').replace(/>[^<]*</g, '><');
+    expect(new Set(cards.map(shape)).size).toBe(1);
   });
 
   it('opens the detail of its consignment when tapped', () => {

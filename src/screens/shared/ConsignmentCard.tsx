@@ -55,15 +55,21 @@ const textsOf = (lines: Lines): string[] => [
 ];
 
 // Cards are copied from one drawn card of each build: badge or not, nickname or not, and the
-// stage's colour (one of a few).
-const builds = new Map<string, (texts: readonly string[]) => HTMLElement>();
+// stage's colour (one of a few). A build's first card is drawn: a short list, where most builds
+// come once, would otherwise pay for a copy it never uses.
+const builds = new Map<string, ((texts: readonly string[]) => HTMLElement) | null>();
 
 function copyLines(lines: Lines): HTMLElement {
   const build = [lines.badge !== undefined, lines.nickname !== undefined, lines.stageColour].join();
+  const draw = () =>
+    drawLines(lines, element('span', 'consignment-card__icon'), numberElement(lines.number));
   let copy = builds.get(build);
-  if (!copy) {
-    const icon = element('span', 'consignment-card__icon');
-    copy = copiesOf(drawLines(lines, icon, numberElement(lines.number)));
+  if (copy === undefined) {
+    builds.set(build, null);
+    return draw();
+  }
+  if (copy === null) {
+    copy = copiesOf(draw());
     builds.set(build, copy);
   }
   return copy(textsOf(lines));
