@@ -8,6 +8,8 @@ import { PHONE, runBench } from './benchServers.mjs';
 
 const CARDS = 1000;
 const BUDGET_MS = 800;
+// A figure on a shared machine moves by a third between runs: each is the median of several.
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 // The screen holds the arrived list back this long before it draws it, by design.
 const SCREEN_WAIT_MS = 200;
 
@@ -107,25 +109,41 @@ async function measure(browser, app, reset, slowdown) {
   }
 }
 
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const spread = (values, digits = 0) =>
+  `${Math.min(...values).toFixed(digits)}-${Math.max(...values).toFixed(digits)}`;
+
 await runBench(async ({ app, reset }) => {
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   try {
     for (const slowdown of [1, 4]) {
-      const figures = await measure(browser, app, reset, slowdown);
-      const over = slowdown === 4 && figures.afterAnswer > BUDGET_MS ? ', OVER' : '';
-      console.log(`CPU ${slowdown}x slowdown:`);
+      const runs = [];
+      for (let run = 0; run < RUNS; run += 1)
+        runs.push(await measure(browser, app, reset, slowdown));
+      const of = (key) => runs.map((figures) => figures[key]);
+      const afterAnswer = median(of('afterAnswer'));
+      const over = slowdown === 4 && afterAnswer > BUDGET_MS ? ', OVER' : '';
+      console.log(`CPU ${slowdown}x slowdown, median of ${RUNS} runs (spread):`);
       console.log(
-        `  ${CARDS} cards drawn and painted: ${figures.afterAnswer.toFixed(0)} ms after the list arrived` +
-          ` (includes the screen's ${SCREEN_WAIT_MS} ms wait; budget at 4x ${BUDGET_MS} ms${over})`,
+        `  ${CARDS} cards drawn and painted: ${afterAnswer.toFixed(0)} ms after the list arrived` +
+          ` (${spread(of('afterAnswer'))}; includes the screen's ${SCREEN_WAIT_MS} ms wait;` +
+          ` budget at 4x ${BUDGET_MS} ms${over})`,
       );
       console.log(
-        `  reload to last card: ${figures.total.toFixed(0)} ms; placeholders drawn meanwhile: ${figures.placeholders}`,
+        `  reload to last card: ${median(of('total')).toFixed(0)} ms (${spread(of('total'))});` +
+          ` placeholders drawn meanwhile: ${Math.min(...of('placeholders'))} in the fewest`,
       );
       console.log(
-        `  cards findable by id: ${figures.found}/${CARDS}; last card scrolled into view: ${figures.lastInView}`,
+        `  cards findable by id: ${Math.min(...of('found'))}/${CARDS} in the fewest;` +
+          ` last card scrolled into view: ${of('lastInView').every(Boolean)} in every run`,
       );
       console.log(
-        `  scroll: ${figures.frames} frames, p95 ${figures.p95.toFixed(1)} ms, worst ${figures.worst.toFixed(1)} ms`,
+        `  scroll: ${of('frames')[0]} frames, p95 ${median(of('p95')).toFixed(1)} ms` +
+          ` (${spread(of('p95'), 1)}), worst ${Math.max(...of('worst')).toFixed(1)} ms`,
       );
     }
   } finally {
