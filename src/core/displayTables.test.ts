@@ -5,6 +5,7 @@ import {
   formatEventDay,
   formatEventTime,
   formatServiceTimestamp,
+  parsesAsDate,
 } from './dates';
 import { backgroundPicture, logoPicture, safeImageAddress, storeIconPicture } from './pictures';
 import { contrastRatio, needsLightChip, stageColour, stageLabel } from './stages';
@@ -73,8 +74,19 @@ describe('dates in the device time zone', () => {
     expect(formatCardWhen(iso)).toEqual({ time, date });
   });
 
-  it('gives a card no time or date for a text that is no date', () => {
-    expect(formatCardWhen('soon')).toEqual({ time: '', date: '' });
+  it.each([
+    ['a local time, field by field', '2023-03-05T15:07:09.042', '03:07 PM', '05/3/2023'],
+    ['a date alone, as local midnight', '2023-03-05', '12:00 AM', '05/3/2023'],
+    [
+      'a time with an offset, by the platform',
+      '2023-03-05T02:07:09+13:00',
+      '02:07 AM',
+      '05/3/2023',
+    ],
+    ['a text that is no date, as nothing', 'soon', '', ''],
+  ])('reads %s', (_, iso, time, date) => {
+    expect(formatCardWhen(iso)).toEqual({ time, date });
+    expect(parsesAsDate(iso)).toBe(time !== '');
   });
 
   it('sends local time with milliseconds and no zone mark', () => {

@@ -32,30 +32,14 @@ export function unspoken<Tag extends keyof HTMLElementTagNameMap>(
  * Copies of `shape` with its texts replaced, given in the order the shape holds them: the browser
  * copies a drawn card several times faster than it draws one from its elements.
  */
-export function copiesOf(shape: HTMLElement): (texts: readonly string[]) => HTMLElement {
-  const paths: number[][] = [];
-  const walker = document.createTreeWalker(shape, NodeFilter.SHOW_TEXT);
-  for (let text = walker.nextNode(); text; text = walker.nextNode()) {
-    const path: number[] = [];
-    for (let node: Node = text; node !== shape; node = node.parentNode!) {
-      path.unshift(Array.prototype.indexOf.call(node.parentNode!.childNodes, node));
-    }
-    paths.push(path);
-  }
-  return (texts) => {
-    if (texts.length !== paths.length) throw new Error('A copy needs as many texts as its shape');
+export const copiesOf =
+  (shape: HTMLElement) =>
+  (texts: readonly string[]): HTMLElement => {
     const copy = shape.cloneNode(true) as HTMLElement;
-    paths.forEach((path, index) => {
-      let node: Node = copy;
-      for (const step of path) {
-        node = node.firstChild!;
-        for (let sibling = 0; sibling < step; sibling += 1) node = node.nextSibling!;
-      }
-      (node as Text).data = texts[index];
-    });
+    const walker = document.createTreeWalker(copy, NodeFilter.SHOW_TEXT);
+    for (const text of texts) (walker.nextNode() as Text).data = text;
     return copy;
   };
-}
 
 // Cards are grouped in runs that the browser styles, lays out and paints only near the view
 // (theme/app.css): a thousand cards then cost it two hundred boxes until they are scrolled to.
