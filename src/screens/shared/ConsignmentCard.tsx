@@ -59,24 +59,19 @@ const textsOf = (lines: Lines): string[] => [
 // come once, would otherwise pay for a copy it never uses.
 const builds = new Map<string, ((texts: readonly string[]) => HTMLElement) | null>();
 
+const drawnLines = (lines: Lines): HTMLElement =>
+  drawLines(lines, element('span', 'consignment-card__icon'), numberElement(lines.number));
+
 function copyLines(lines: Lines): HTMLElement {
   const build = [lines.badge !== undefined, lines.nickname !== undefined, lines.stageColour].join();
-  const draw = () =>
-    drawLines(lines, element('span', 'consignment-card__icon'), numberElement(lines.number));
   let copy = builds.get(build);
-  if (copy === undefined) {
-    builds.set(build, null);
-    return draw();
-  }
-  if (copy === null) {
-    copy = copiesOf(draw());
-    builds.set(build, copy);
-  }
-  return copy(textsOf(lines));
+  if (copy === undefined) builds.set(build, null);
+  else if (copy === null) builds.set(build, (copy = copiesOf(drawnLines(lines))));
+  return copy ? copy(textsOf(lines)) : drawnLines(lines);
 }
 
-const iconOf = (card: HTMLElement): HTMLElement =>
-  card.lastElementChild!.previousElementSibling!.previousElementSibling as HTMLElement;
+const nameOf = (card: HTMLElement) => card.lastElementChild!.previousElementSibling!;
+const iconOf = (card: HTMLElement) => nameOf(card).previousElementSibling as HTMLElement;
 
 /** One consignment as a summary card that links to its detail, its icon `picture` in CSS. */
 function drawCard(consignment: Consignment, position: number, picture: string): HTMLElement {
@@ -84,10 +79,7 @@ function drawCard(consignment: Consignment, position: number, picture: string): 
   const card = copyLines(lines);
   iconOf(card).style.setProperty('--icon', picture);
   // Lets the benchmarks read when the first card painted (the Element Timing API).
-  if (position === 0) {
-    const name = card.lastElementChild!.previousElementSibling!;
-    name.lastElementChild!.setAttribute('elementtiming', 'first-card');
-  }
+  if (position === 0) nameOf(card).lastElementChild!.setAttribute('elementtiming', 'first-card');
   card.id = `orders_${position + 1}`;
   card.setAttribute('href', routes.track(String(consignment.id)));
   card.setAttribute('aria-label', cardLabel(lines));
