@@ -30,7 +30,7 @@ export function unspoken<Tag extends keyof HTMLElementTagNameMap>(
 
 /**
  * Copies of `shape` with its texts replaced, given in the order the shape holds them: the browser
- * copies a drawn card several times faster than it draws one from its elements.
+ * copies a drawn card about twice as fast as it draws one from its elements.
  */
 export const copiesOf =
   (shape: HTMLElement) =>
