@@ -56,10 +56,7 @@ export const formatEventDay = (iso: string): string =>
     (when) => `${digits(when.getDate())} ${MONTHS[when.getMonth()]}, ${WEEKDAYS[when.getDay()]}`,
   );
 
-/** "05/3/2023": the date on a consignment card. */
-export const formatCardDate = (iso: string): string => shown(iso, cardDate);
-
-/** A card's time and date from one reading of the text. */
+/** A card's time ("03:07 PM") and date ("05/3/2023") from one reading of the text. */
 export function formatCardWhen(iso: string): { time: string; date: string } {
   const when = read(iso);
   return valid(when) ? { time: eventTime(when), date: cardDate(when) } : { time: '', date: '' };

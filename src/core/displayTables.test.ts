@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
-  formatCardDate,
   formatCardWhen,
   formatEventDay,
   formatEventTime,
@@ -58,7 +57,7 @@ describe('dates in the device time zone', () => {
     const iso = '2023-03-01T01:05:00Z';
     expect(formatEventTime(iso)).toBe('02:05 PM');
     expect(formatEventDay(iso)).toBe('01 Mar, Wed');
-    expect(formatCardDate(iso)).toBe('01/3/2023');
+    expect(formatCardWhen(iso).date).toBe('01/3/2023');
   });
 
   it.each([
@@ -66,7 +65,7 @@ describe('dates in the device time zone', () => {
     ['2023-12-30T11:00:00Z', '12:00 AM', '31 Dec, Sun', '31/12/2023'],
     ['2023-06-15T00:30:00Z', '12:30 PM', '15 Jun, Thu', '15/6/2023'],
   ])('formats %s', (iso, time, day, date) => {
-    expect([formatEventTime(iso), formatEventDay(iso), formatCardDate(iso)]).toEqual([
+    expect([formatEventTime(iso), formatEventDay(iso), formatCardWhen(iso).date]).toEqual([
       time,
       day,
       date,
