@@ -9,3 +9,23 @@ export function later(delayMs: number, task: () => unknown): void {
 /** The same wait, for a sequence that goes on after it. */
 export const pause = (delayMs: number): Promise<void> =>
   new Promise((resolve) => later(delayMs, resolve));
+
+/**
+ * Runs `step` again and again, in slices of a few milliseconds that are tasks of their own, from
+ * just after the next frame until it returns false: work done ahead while a screen waits. Where
+ * the browser can, a slice runs only when nothing else waits, so that it holds up neither the
+ * screen's drawing nor its timers; elsewhere each slice is a timer of its own.
+ */
+export function inSlices(step: () => boolean, sliceMs = 4): void {
+  const next =
+    typeof scheduler === 'undefined'
+      ? () => void setTimeout(slice, 0)
+      : () => void scheduler.postTask(slice, { priority: 'background' });
+  function slice() {
+    const until = performance.now() + sliceMs;
+    do if (!step()) return;
+    while (performance.now() < until);
+    next();
+  }
+  requestAnimationFrame(next);
+}

@@ -48,6 +48,7 @@ function recordingSink(shown: OrdersLists = noLists) {
     setFilterToggle: (on) => steps.push(`toggle ${on}`),
     lists: () => state.lists,
     setLists: (update) => void (state.lists = update(state.lists)),
+    showSoon: (soon) => steps.push(`soon ${soon.length}`),
     setUser: (record) => steps.push(`user ${record?.status ?? 'none'}`),
     markVerified: () => steps.push('verified'),
     setPrimary: (email, name) => steps.push(`primary ${email} ${name}`),

@@ -7,6 +7,7 @@ import {
   GetUserDetails,
   primaryAddress,
   storedOrNewToken,
+  type Consignment,
   type IdentityServerToken,
   type UserDetail,
 } from '../../service';
@@ -30,6 +31,8 @@ export interface OrdersSink {
   /** The lists as shown now: an answer merges into these, not into those shown when it was asked. */
   lists(): OrdersLists;
   setLists(update: (current: OrdersLists) => OrdersLists): void;
+  /** A list that is shown once its wait is over: the screen may draw it meanwhile, unseen. */
+  showSoon(consignments: readonly Consignment[]): void;
   /** The user record of the last entry; none when it could not be read. */
   setUser(user: UserDetail | undefined): void;
   /** Set by a verified user record and never taken back while the screen lives. */
@@ -194,6 +197,7 @@ export async function loadOrders(
   const { consignments, count, grandTotal } = outcome.list;
   void LocalStore.totalOrderNow.write(outcome.remembered);
   sink.setLists((current) => ({ ...current, [key]: { ...current[key], count, grandTotal } }));
+  if (consignments) sink.showSoon(consignments);
   later(200, () => {
     sink.setLists((current) => ({ ...current, [key]: { ...current[key], consignments } }));
     sink.setReady(true);

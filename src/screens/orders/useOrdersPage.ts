@@ -6,6 +6,7 @@ import { useViewWillEnter } from '../../core/shell/viewLifecycle';
 import { entryPushSteps, usesPush } from '../../push';
 import type { UserDetail } from '../../service';
 import type { DevCardProps, UserCardProps } from './CardsBelowList';
+import { drawAhead } from '../shared/ConsignmentCard';
 import { useBackButtonExit } from './useBackButtonExit';
 import { listKey, noLists, type OrdersLists } from './ordersModel';
 import {
@@ -49,6 +50,7 @@ export function useOrdersPage() {
         listsRef.current = update(listsRef.current);
         setListsState(listsRef.current);
       },
+      showSoon: drawAhead,
       setUser,
       markVerified: () => setVerifiedUser(true),
       setPrimary: (email, name) => {

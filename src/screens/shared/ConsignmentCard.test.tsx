@@ -5,7 +5,7 @@ import { MemoryRouter, Route, Routes, useParams } from 'react-router-dom';
 import { settings } from '../../config';
 import type { Consignment } from '../../service/records';
 import { withTestPlatform } from '../../testing/testPlatform';
-import { ConsignmentCards, warmCardFonts } from './ConsignmentCard';
+import { ConsignmentCards, drawAhead, warmCardFonts } from './ConsignmentCard';
 
 withTestPlatform();
 afterEach(() => {
@@ -50,6 +50,20 @@ const draw = (shown: Consignment, position = 0) =>
 const stageLine = () => document.querySelector<HTMLElement>('.consignment-card__stage')!;
 const shownIcon = () =>
   document.querySelector<HTMLElement>('.consignment-card__icon')!.style.getPropertyValue('--icon');
+/** Images that load nothing: each tried address, with a way to make it fail. */
+function stubImages() {
+  const tried: { src: string; onerror?: () => void }[] = [];
+  vi.stubGlobal(
+    'Image',
+    class {
+      onerror?: () => void;
+      set src(address: string) {
+        tried.push({ src: address, onerror: () => this.onerror?.() });
+      }
+    },
+  );
+  return tried;
+}
 const defaultLogo = () => `${settings().pictures.storeLogo}?tr=w-50,h-50,dpr-2.75`;
 
 describe('the summary card', () => {
@@ -111,16 +125,7 @@ describe('the summary card', () => {
   });
 
   it('shows the default store logo in place of an icon that fails to load, trying it once', () => {
-    const tried: { src: string; onerror?: () => void }[] = [];
-    vi.stubGlobal(
-      'Image',
-      class {
-        onerror?: () => void;
-        set src(address: string) {
-          tried.push({ src: address, onerror: () => this.onerror?.() });
-        }
-      },
-    );
+    const tried = stubImages();
     const store = { costCentre: { settings: { iconImageUrl: 'https://x.test/i.png' } } };
     draw(consignment(store as never), 2);
     const icon = 'https://x.test/i.png?tr=w-50,h-50,dpr-2.75';
@@ -160,6 +165,77 @@ describe('the summary card', () => {
     draw(consignment());
     fireEvent.click(document.querySelector('#orders_1')!);
     expect(screen.getByText('detail of c 1')).toBeTruthy();
+  });
+});
+
+describe('a list drawn ahead while it waits to be shown', () => {
+  const slices = async () => {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    for (let task = 0; task < 5; task += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  // The cards a spy saw made, drawn or copied.
+  const cardsMadeBy = (...spies: { mock: { results: { value: unknown }[] } }[]) =>
+    spies.flatMap((spy) =>
+      spy.mock.results
+        .map((result) => result.value)
+        .filter((made) => made instanceof HTMLElement && made.matches('a.consignment-card')),
+    );
+
+  it('is put in place as drawn, but for a card whose icon failed meanwhile', async () => {
+    const tried = stubImages();
+    const list = [1, 2, 3].map((n) =>
+      consignment({
+        id: `c ${n}`,
+        name: `Box ${n}`,
+        costCentre: { settings: { iconImageUrl: `https://x.test/ahead-${n}.png` } },
+      } as never),
+    );
+    // The third store's icon has been tried by an earlier list, and fails while this one waits.
+    drawList([list[2]]);
+    cleanup();
+    const created = vi.spyOn(document, 'createElement');
+    const copied = vi.spyOn(Node.prototype, 'cloneNode');
+    drawAhead(list);
+    await slices();
+    const ahead = cardsMadeBy(created, copied);
+    expect(ahead).toHaveLength(3);
+    tried.find((image) => image.src.includes('ahead-3'))!.onerror?.();
+    created.mockClear();
+    copied.mockClear();
+
+    drawList(list);
+    const cards = [...document.querySelectorAll<HTMLElement>('a.consignment-card')];
+    expect(cards[0]).toBe(ahead[0]);
+    expect(cards[1]).toBe(ahead[1]);
+    expect(cards.map((card) => [card.id, card.textContent?.slice(0, 5)])).toEqual([
+      ['orders_1', 'Box 1'],
+      ['orders_2', 'Box 2'],
+      ['orders_3', 'Box 3'],
+    ]);
+    const drawnAnew = cardsMadeBy(created, copied);
+    expect(drawnAnew).toHaveLength(1);
+    expect(drawnAnew[0]).toBe(cards[2]);
+    expect(
+      cards[2]
+        .querySelector<HTMLElement>('.consignment-card__icon')!
+        .style.getPropertyValue('--icon'),
+    ).toBe(`url("${defaultLogo()}")`);
+    vi.restoreAllMocks();
+  });
+
+  it('is drawn anew when another list is shown first', async () => {
+    const list = [consignment({ id: 'c 9' })];
+    const created = vi.spyOn(document, 'createElement');
+    const copied = vi.spyOn(Node.prototype, 'cloneNode');
+    drawAhead(list);
+    await slices();
+    const [ahead] = cardsMadeBy(created, copied);
+    drawList([consignment({ id: 'c 8' })]);
+    cleanup();
+    drawList(list);
+    expect(document.querySelector('a.consignment-card')).not.toBe(ahead);
+    expect(document.querySelector('a.consignment-card')!.id).toBe('orders_1');
+    vi.restoreAllMocks();
   });
 });
 

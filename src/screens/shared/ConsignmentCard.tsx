@@ -7,7 +7,8 @@ import { copiesOf, element, unspoken } from './cardElements';
 import { cardLabel, cardLines } from './consignmentCardModel';
 import { DrawnCards } from './DrawnCards';
 import { drawStageText } from './StageText';
-import { storeIconAddress, useShownIcons } from './storeIcons';
+import { inSlices } from '../../core/schedule';
+import { shownIcon, storeIconAddress, useShownIcons } from './storeIcons';
 
 type Lines = ReturnType<typeof cardLines>;
 
@@ -86,6 +87,45 @@ function drawCard(consignment: Consignment, position: number, picture: string): 
   return card;
 }
 
+const iconAddressOf = (consignment: Consignment): string =>
+  storeIconAddress(consignment.costCentre?.settings?.iconImageUrl);
+
+/** Cards drawn ahead for a list that has arrived and waits to be shown, with their pictures. */
+interface DrawnAhead {
+  consignments: readonly Consignment[];
+  cards: HTMLElement[];
+  pictures: string[];
+}
+let ahead: DrawnAhead | undefined;
+
+/**
+ * Draws the cards of a list that is to be shown shortly, a few at a time while the screen waits:
+ * when it is shown they are only put in place. A list drawn ahead replaces any earlier one.
+ */
+export function drawAhead(consignments: readonly Consignment[]): void {
+  const batch: DrawnAhead = { consignments, cards: [], pictures: [] };
+  ahead = batch;
+  const css = new Map<string, string>();
+  inSlices(() => {
+    const position = batch.cards.length;
+    if (ahead !== batch || position === consignments.length) return false;
+    const picture = shownIcon(iconAddressOf(consignments[position]));
+    let written = css.get(picture);
+    if (written === undefined) css.set(picture, (written = cssPicture(picture)));
+    batch.pictures.push(picture);
+    batch.cards.push(drawCard(consignments[position], position, written));
+    return true;
+  });
+}
+
+/** The cards drawn ahead for `consignments` that show `pictures`, taken once; none for others. */
+function takeAhead(consignments: readonly Consignment[], pictures: readonly string[]) {
+  const batch = ahead?.consignments === consignments ? ahead : undefined;
+  ahead = undefined;
+  return (position: number): HTMLElement | undefined =>
+    batch && batch.pictures[position] === pictures[position] ? batch.cards[position] : undefined;
+}
+
 // Every text style a card has, badge and nickname included.
 const SAMPLE: Lines = {
   badge: 1,
@@ -130,21 +170,17 @@ export function warmCardFonts(list: HTMLElement): void {
 /** Consignments as summary cards; tapping one opens its detail in the app. */
 export function ConsignmentCards({ consignments }: { consignments: readonly Consignment[] }) {
   const navigate = useNavigate();
-  const addresses = useMemo(
-    () =>
-      consignments.map((consignment) =>
-        storeIconAddress(consignment.costCentre?.settings?.iconImageUrl),
-      ),
-    [consignments],
-  );
+  const addresses = useMemo(() => consignments.map(iconAddressOf), [consignments]);
   const { shown, failures } = useShownIcons(addresses);
   const drawn = useRef<{ cards: HTMLElement[]; pictures: string[] }>({ cards: [], pictures: [] });
   const draw = useCallback(() => {
     const pictures = addresses.map(shown);
+    const drawnAhead = takeAhead(consignments, pictures);
     // The same few pictures recur across a list: each is written as CSS once.
     const css = new Map(pictures.map((picture) => [picture, cssPicture(picture)]));
-    const cards = consignments.map((consignment, position) =>
-      drawCard(consignment, position, css.get(pictures[position])!),
+    const cards = consignments.map(
+      (consignment, position) =>
+        drawnAhead(position) ?? drawCard(consignment, position, css.get(pictures[position])!),
     );
     drawn.current = { cards, pictures };
     return cards;

@@ -39,7 +39,8 @@ const subscribe = (listener: () => void) => {
   return () => void listeners.delete(listener);
 };
 
-const shown = (address: string): string =>
+/** The picture a card shows for an icon address: the default store logo once the icon failed. */
+export const shownIcon = (address: string): string =>
   failed.has(address) ? storeIconAddress(undefined) : address;
 
 /**
@@ -52,5 +53,5 @@ export function useShownIcons(addresses: readonly string[]): {
   failures: number;
 } {
   useEffect(() => new Set(addresses).forEach(tryOnce), [addresses]);
-  return { shown, failures: useSyncExternalStore(subscribe, () => failures) };
+  return { shown: shownIcon, failures: useSyncExternalStore(subscribe, () => failures) };
 }

@@ -2,7 +2,7 @@ import { currentStores } from '../shared/currentStores';
 import { LocalStore } from '../../core/localStore';
 import { routes } from '../../core/routes';
 import type { RefreshEvent } from '../../core/shell/PullToRefresh';
-import { GetOrdersForThisStoreAndUser, type Store } from '../../service';
+import { GetOrdersForThisStoreAndUser, type Consignment, type Store } from '../../service';
 import { later } from '../../core/schedule';
 import {
   emptyLists,
@@ -29,6 +29,8 @@ export interface StoreOrdersSink {
   /** The lists as shown now: answers land after waits. */
   lists(): OrdersLists;
   setLists(lists: OrdersLists): void;
+  /** A list that is shown once its wait is over: the screen may draw it meanwhile, unseen. */
+  showSoon(consignments: readonly Consignment[]): void;
   navigate(address: string): void;
   /** Enters the screen at its own address again, which the router does not do by itself. */
   reenter(address: string): void;
@@ -88,6 +90,7 @@ export async function loadStoreOrders(
   if (larger !== undefined) await LocalStore.totalOrderNowInStores.write(larger);
   // Every load leaves the other flag's list none, so a flag change always starts afresh.
   sink.setLists({ ...noLists, [key]: outcome.list });
+  if (outcome.list.consignments) sink.showSoon(outcome.list.consignments);
   later(SHOW_DELAY_MS, () => sink.setReady(true));
 }
 

@@ -52,6 +52,7 @@ function recordingSink(shown: OrdersLists = noLists) {
     currentStore: () => state.store,
     lists: () => state.lists,
     setLists: (lists) => void (state.lists = lists),
+    showSoon: () => undefined,
     navigate: (address) => steps.push(`go ${address}`),
     reenter: (address) => steps.push(`reenter ${address}`),
   };

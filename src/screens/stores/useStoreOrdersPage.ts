@@ -4,6 +4,7 @@ import { routes } from '../../core/routes';
 import type { RefreshEvent } from '../../core/shell/PullToRefresh';
 import { useViewWillEnter } from '../../core/shell/viewLifecycle';
 import type { Store } from '../../service';
+import { drawAhead } from '../shared/ConsignmentCard';
 import { listKey, noLists, type OrdersLists } from '../shared/ordersLists';
 import {
   changeStoreFilter,
@@ -47,6 +48,7 @@ export function useStoreOrdersPage() {
         listsRef.current = next;
         setListsState(next);
       },
+      showSoon: drawAhead,
       navigate: (address) => navigate(address),
       reenter: (address) => {
         navigate(address, { replace: true });
