@@ -125,6 +125,8 @@ describe('entering the orders screen', () => {
     expect(steps).not.toContain('verified');
     await vi.advanceTimersByTimeAsync(199);
     expect(ids('withDelivered')).toBeUndefined();
+    // The screen is handed the list while it waits, to draw its cards unseen.
+    expect(steps.at(-1)).toBe('soon 2');
     await vi.advanceTimersByTimeAsync(1);
     expect(ids('withDelivered')).toEqual(['a', 'b']);
     expect(steps.at(-1)).toBe('ready true');
