@@ -87,6 +87,14 @@ function drawCard(consignment: Consignment, position: number, picture: string): 
   return card;
 }
 
+// The same few pictures recur across every list: each is written as CSS once.
+const written = new Map<string, string>();
+function cssOf(picture: string): string {
+  let css = written.get(picture);
+  if (css === undefined) written.set(picture, (css = cssPicture(picture)));
+  return css;
+}
+
 const iconAddressOf = (consignment: Consignment): string =>
   storeIconAddress(consignment.costCentre?.settings?.iconImageUrl);
 
@@ -105,15 +113,12 @@ let ahead: DrawnAhead | undefined;
 export function drawAhead(consignments: readonly Consignment[]): void {
   const batch: DrawnAhead = { consignments, cards: [], pictures: [] };
   ahead = batch;
-  const css = new Map<string, string>();
   inSlices(() => {
     const position = batch.cards.length;
     if (ahead !== batch || position === consignments.length) return false;
     const picture = shownIcon(iconAddressOf(consignments[position]));
-    let written = css.get(picture);
-    if (written === undefined) css.set(picture, (written = cssPicture(picture)));
     batch.pictures.push(picture);
-    batch.cards.push(drawCard(consignments[position], position, written));
+    batch.cards.push(drawCard(consignments[position], position, cssOf(picture)));
     return true;
   });
 }
@@ -176,11 +181,9 @@ export function ConsignmentCards({ consignments }: { consignments: readonly Cons
   const draw = useCallback(() => {
     const pictures = addresses.map(shown);
     const drawnAhead = takeAhead(consignments, pictures);
-    // The same few pictures recur across a list: each is written as CSS once.
-    const css = new Map(pictures.map((picture) => [picture, cssPicture(picture)]));
     const cards = consignments.map(
       (consignment, position) =>
-        drawnAhead(position) ?? drawCard(consignment, position, css.get(pictures[position])!),
+        drawnAhead(position) ?? drawCard(consignment, position, cssOf(pictures[position])),
     );
     drawn.current = { cards, pictures };
     return cards;
@@ -192,7 +195,7 @@ export function ConsignmentCards({ consignments }: { consignments: readonly Cons
       const picture = shown(addresses[position]);
       if (picture === pictures[position]) return;
       pictures[position] = picture;
-      iconOf(card).style.setProperty('--icon', cssPicture(picture));
+      iconOf(card).style.setProperty('--icon', cssOf(picture));
     });
   }, [draw, addresses, failures, shown]);
   // One listener for the whole list rather than one per card.
