@@ -48,12 +48,20 @@ const ENTRIES: Entry[] = [
 ];
 
 // The menu registers itself with the controller a moment after it is drawn. The tap's own menu
-// button may open it first: a later try must not open it again once the user has closed it.
+// button may open it first: a later try must not open it again once the user has closed it. The
+// menu counts as open only once its animation has ended, so the tries end when it starts opening.
 async function openOnceRegistered(tries = 20): Promise<void> {
-  for (let left = tries; left > 0; left -= 1) {
-    if ((await menuController.isOpen('sideMenu')) || (await menuController.open('sideMenu')))
-      return;
-    await new Promise((resolve) => requestAnimationFrame(resolve));
+  let opening = false;
+  const started = () => (opening = true);
+  document.addEventListener('ionWillOpen', started);
+  try {
+    for (let left = tries; left > 0 && !opening; left -= 1) {
+      if ((await menuController.isOpen('sideMenu')) || (await menuController.open('sideMenu')))
+        return;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+  } finally {
+    document.removeEventListener('ionWillOpen', started);
   }
 }
 
