@@ -124,6 +124,33 @@ test.describe('a verified user', () => {
   });
 });
 
+test.describe('a long list', () => {
+  test.use({ scenario: 'many' });
+
+  test('cards the browser has not drawn yet keep the room they take once drawn', async ({
+    page,
+  }) => {
+    await page.goto('/orders');
+    await expect(cards(page)).toHaveCount(10);
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.totalOrderNow', '100'));
+    await page.reload();
+    const lastCard = page.locator('#orders_100');
+    await expect(lastCard).toBeAttached();
+    const drawn = () =>
+      lastCard.evaluate((card) => card.checkVisibility({ contentVisibilityAuto: true }));
+    const height = () =>
+      lastCard.evaluate((card) => card.parentElement!.getBoundingClientRect().height);
+    const scroller = page.locator('#orders-page ion-content .inner-scroll');
+    expect(await drawn()).toBe(false);
+    const before = { run: await height(), list: await scroller.evaluate((el) => el.scrollHeight) };
+
+    await lastCard.evaluate((card) => card.scrollIntoView());
+    await expect.poll(drawn).toBe(true);
+    expect(await height()).toBe(before.run);
+    expect(await scroller.evaluate((el) => el.scrollHeight)).toBe(before.list);
+  });
+});
+
 test.describe('an empty account', () => {
   test.use({ scenario: 'empty' });
 
