@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 const ORDERS = 'devices/*/user/consignments';
@@ -127,27 +127,50 @@ test.describe('a verified user', () => {
 test.describe('a long list', () => {
   test.use({ scenario: 'many' });
 
-  test('cards the browser has not drawn yet keep the room they take once drawn', async ({
+  /** Scrolls to the last card and checks that its run, once drawn, took the room kept for it. */
+  async function keepsItsRoom(page: Page, lastCard: Locator) {
+    const drawn = () =>
+      lastCard.evaluate((card) => card.checkVisibility({ contentVisibilityAuto: true }));
+    const sizes = async () => ({
+      run: await lastCard.evaluate((card) => card.parentElement!.getBoundingClientRect().height),
+      list: await page
+        .locator('#orders-page ion-content .inner-scroll')
+        .evaluate((scroller) => scroller.scrollHeight),
+    });
+    expect(await drawn()).toBe(false);
+    const before = await sizes();
+    await lastCard.evaluate((card) => card.scrollIntoView());
+    await expect.poll(drawn).toBe(true);
+    expect(await sizes()).toEqual(before);
+  }
+
+  test('cards and placeholders not drawn yet keep the room they take once drawn', async ({
     page,
   }) => {
     await page.goto('/orders');
     await expect(cards(page)).toHaveCount(10);
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.totalOrderNow', '100'));
     await page.reload();
-    const lastCard = page.locator('#orders_100');
-    await expect(lastCard).toBeAttached();
-    const drawn = () =>
-      lastCard.evaluate((card) => card.checkVisibility({ contentVisibilityAuto: true }));
-    const height = () =>
-      lastCard.evaluate((card) => card.parentElement!.getBoundingClientRect().height);
-    const scroller = page.locator('#orders-page ion-content .inner-scroll');
-    expect(await drawn()).toBe(false);
-    const before = { run: await height(), list: await scroller.evaluate((el) => el.scrollHeight) };
+    await expect(page.locator('#orders_100')).toBeAttached();
+    await keepsItsRoom(page, page.locator('#orders_100'));
 
-    await lastCard.evaluate((card) => card.scrollIntoView());
-    await expect.poll(drawn).toBe(true);
-    expect(await height()).toBe(before.run);
-    expect(await scroller.evaluate((el) => el.scrollHeight)).toBe(before.list);
+    // On a reload the list's count comes first: the screen shows that many placeholders and holds
+    // the list back a moment, which the paused clock makes last.
+    await page.clock.install();
+    let requested = () => {};
+    const held = new Promise<void>((resolve) => (requested = resolve));
+    await page.route('**/user/consignments?*', async (route) => {
+      requested();
+      await page.clock.pauseAt(Date.now() + 1000);
+      await route.continue();
+    });
+    await page.reload();
+    await held;
+    const placeholders = page.locator('#orders-page .consignment-card--placeholder');
+    await expect(placeholders).toHaveCount(100);
+    await keepsItsRoom(page, placeholders.last());
+    await page.clock.resume();
+    await expect(cards(page)).toHaveCount(100);
   });
 });
 

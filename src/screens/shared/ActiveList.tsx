@@ -45,5 +45,5 @@ export function ActiveListCards({ list }: { list: OrdersList }) {
 /** As many placeholder cards as `count`. */
 export function CardPlaceholders({ count }: { count: number }) {
   const draw = useCallback(() => Array.from({ length: count }, drawPlaceholder), [count]);
-  return <DrawnCards draw={draw} onDrawn={warmCardFonts} />;
+  return <DrawnCards draw={draw} onDrawn={warmCardFonts} placeholders />;
 }

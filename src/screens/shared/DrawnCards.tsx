@@ -9,11 +9,14 @@ export function DrawnCards({
   draw,
   onClick,
   onDrawn,
+  placeholders = false,
 }: {
   draw: () => HTMLElement[];
   onClick?: MouseEventHandler<HTMLElement>;
   /** Called with the list each time its cards have been drawn. */
   onDrawn?: (list: HTMLDivElement) => void;
+  /** Placeholders stand taller than cards: their runs keep room for that before they are drawn. */
+  placeholders?: boolean;
 }) {
   const list = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -21,5 +24,8 @@ export function DrawnCards({
     list.current.replaceChildren(...inRuns(draw()));
     onDrawn?.(list.current);
   }, [draw, onDrawn]);
-  return <div ref={list} className="consignment-cards" onClick={onClick} />;
+  const className = placeholders
+    ? 'consignment-cards consignment-cards--placeholders'
+    : 'consignment-cards';
+  return <div ref={list} className={className} onClick={onClick} />;
 }
