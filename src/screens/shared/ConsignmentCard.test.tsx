@@ -139,6 +139,23 @@ describe('the summary card', () => {
     ).toEqual(Array(3).fill(`url("${defaultLogo()}")`));
   });
 
+  it("shows each card with its own store's icon, copied cards too", () => {
+    const stores = ['a', 'b', 'a', 'b', 'a', 'b'];
+    drawList(
+      stores.map((store, n) =>
+        consignment({
+          id: `c ${n}`,
+          costCentre: { settings: { iconImageUrl: `https://x.test/${store}.png` } },
+        } as never),
+      ),
+    );
+    expect(
+      [...document.querySelectorAll<HTMLElement>('.consignment-card__icon')].map((shown) =>
+        shown.style.getPropertyValue('--icon'),
+      ),
+    ).toEqual(stores.map((store) => `url("https://x.test/${store}.png?tr=w-50,h-50,dpr-2.75")`));
+  });
+
   it('gives each card of a list its own texts, copied cards built as the one drawn first', () => {
     drawList(
       [1, 2, 3].map((n) =>
@@ -173,12 +190,12 @@ describe('a list drawn ahead while it waits to be shown', () => {
     await new Promise((resolve) => requestAnimationFrame(resolve));
     for (let task = 0; task < 5; task += 1) await new Promise((resolve) => setTimeout(resolve, 0));
   };
-  // The cards a spy saw made, drawn or copied.
+  // The cards a spy saw made, drawn or copied; the shape that copies are made from has no id.
   const cardsMadeBy = (...spies: { mock: { results: { value: unknown }[] } }[]) =>
     spies.flatMap((spy) =>
       spy.mock.results
         .map((result) => result.value)
-        .filter((made) => made instanceof HTMLElement && made.matches('a.consignment-card')),
+        .filter((made) => made instanceof HTMLElement && made.matches('a.consignment-card[id]')),
     );
 
   it('is put in place as drawn, but for a card whose icon failed meanwhile', async () => {

@@ -55,20 +55,29 @@ const textsOf = (lines: Lines): string[] => [
   lines.date,
 ];
 
-// Cards are copied from one drawn card of each build: badge or not, nickname or not, and the
-// stage's colour (one of a few). A build's first card is drawn: a short list, where most builds
-// come once, would otherwise pay for a copy it never uses.
+// Cards are copied from one drawn card of each build: badge or not, nickname or not, the
+// stage's colour (one of a few) and the icon's picture (the same few stores recur), which the
+// copy then carries. A build's first card is drawn: a short list, where most builds come once,
+// would otherwise pay for a copy it never uses.
 const builds = new Map<string, ((texts: readonly string[]) => HTMLElement) | null>();
 
-const drawnLines = (lines: Lines): HTMLElement =>
-  drawLines(lines, element('span', 'consignment-card__icon'), numberElement(lines.number));
+function drawnLines(lines: Lines, picture: string): HTMLElement {
+  const icon = element('span', 'consignment-card__icon');
+  icon.style.setProperty('--icon', picture);
+  return drawLines(lines, icon, numberElement(lines.number));
+}
 
-function copyLines(lines: Lines): HTMLElement {
-  const build = [lines.badge !== undefined, lines.nickname !== undefined, lines.stageColour].join();
+function copyLines(lines: Lines, picture: string): HTMLElement {
+  const build = [
+    lines.badge !== undefined,
+    lines.nickname !== undefined,
+    lines.stageColour,
+    picture,
+  ].join();
   let copy = builds.get(build);
   if (copy === undefined) builds.set(build, null);
-  else if (copy === null) builds.set(build, (copy = copiesOf(drawnLines(lines))));
-  return copy ? copy(textsOf(lines)) : drawnLines(lines);
+  else if (copy === null) builds.set(build, (copy = copiesOf(drawnLines(lines, picture))));
+  return copy ? copy(textsOf(lines)) : drawnLines(lines, picture);
 }
 
 const nameOf = (card: HTMLElement) => card.lastElementChild!.previousElementSibling!;
@@ -77,8 +86,7 @@ const iconOf = (card: HTMLElement) => nameOf(card).previousElementSibling as HTM
 /** One consignment as a summary card that links to its detail, its icon `picture` in CSS. */
 function drawCard(consignment: Consignment, position: number, picture: string): HTMLElement {
   const lines = cardLines(consignment);
-  const card = copyLines(lines);
-  iconOf(card).style.setProperty('--icon', picture);
+  const card = copyLines(lines, picture);
   // Lets the benchmarks read when the first card painted (the Element Timing API).
   if (position === 0) nameOf(card).lastElementChild!.setAttribute('elementtiming', 'first-card');
   card.id = `orders_${position + 1}`;
