@@ -159,6 +159,25 @@ describe('remote log', () => {
     expect(record.context.short).toBe('kept');
   });
 
+  it('works a later text out once, when its record is sent, cleaned and cut like any other', async () => {
+    const log = await freshLog();
+    log.startRemoteLog(options);
+    (await import('./secrets')).keepSecret('eyJ.later-access-token');
+    const text = `eyJ.later-access-token ${'z'.repeat(10_000)}`;
+    const later = vi.fn(() => text);
+    intake('down');
+    log.remoteLog.info('answer', { APIRawResponseDetails: later });
+    expect(later).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1000);
+    intake(200);
+    await vi.advanceTimersByTimeAsync(log.BACKOFF_FIRST_MS);
+    expect(sent).toHaveLength(2);
+    expect(later).toHaveBeenCalledTimes(1);
+    const kept = String(attributesOf(sent[1]).APIRawResponseDetails);
+    expect(kept.startsWith('[redacted] zzz')).toBe(true);
+    expect(kept).toMatch(/… \[\d+ more characters cut\]$/);
+  });
+
   it('takes out a secret that straddles the cut', async () => {
     const log = await freshLog();
     const capture = log.captureLogRecords();

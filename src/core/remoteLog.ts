@@ -2,13 +2,23 @@ import { platform } from '../platform';
 import { keepSecret, redact, redactedStart } from './secrets';
 
 export type LogLevel = 'info' | 'error';
-export type LogContext = Record<string, string | number | boolean | null | undefined>;
+export type LogValue = string | number | boolean | null | undefined;
+/**
+ * A record's fields. A function stands for a text that is worked out only when the record is sent
+ * (a whole answer as text, say): the call it records then does not wait for it.
+ */
+export type LogContext = Record<string, LogValue | (() => string)>;
 
 export interface LogRecord {
   level: LogLevel;
   message: string;
-  context: LogContext;
+  context: Record<string, LogValue>;
   time: number;
+}
+
+/** A record as it waits to be sent, its later texts not yet worked out. */
+interface WaitingRecord extends Omit<LogRecord, 'context'> {
+  context: LogContext;
 }
 
 export interface RemoteLogOptions {
@@ -37,8 +47,8 @@ export const BACKOFF_MOST_MS = 60_000;
 /** The field of the next record sent that counts the records dropped before it. */
 export const DROPPED_FIELD = 'droppedRecords';
 
-const globalContext: LogContext = {};
-const pending: LogRecord[] = [];
+const globalContext: Record<string, LogValue> = {};
+const pending: WaitingRecord[] = [];
 let options: RemoteLogOptions | undefined;
 let timer: ReturnType<typeof setTimeout> | undefined;
 let sink: Sink | undefined;
@@ -63,6 +73,15 @@ function scrub<T>(value: T): T {
   return typeof value === 'string' ? (recordText(value) as T) : value;
 }
 
+/** The record with its later texts worked out, each cleaned and cut as any other text. */
+function settled(record: WaitingRecord): LogRecord {
+  const context: LogRecord['context'] = {};
+  for (const [key, value] of Object.entries(record.context)) {
+    context[key] = typeof value === 'function' ? scrub(value()) : value;
+  }
+  return { ...record, context };
+}
+
 export function setGlobalContext(key: string, value: string): void {
   globalContext[key] = value;
 }
@@ -82,16 +101,16 @@ export function captureLogRecords(): { records: LogRecord[]; stop(): void } {
 function write(level: LogLevel, message: string, context: LogContext = {}): void {
   const cleanContext: LogContext = {};
   for (const [key, value] of Object.entries({ ...globalContext, ...context })) {
-    if (value !== undefined) cleanContext[key] = scrub(value);
+    if (value !== undefined) cleanContext[key] = typeof value === 'function' ? value : scrub(value);
   }
-  const record: LogRecord = {
+  const record: WaitingRecord = {
     level,
     message: scrub(message),
     context: cleanContext,
     time: Date.now(),
   };
   if (sink) {
-    sink(record);
+    sink(settled(record));
     return;
   }
   if (options && Math.random() * 100 >= options.sampleRate) return;
@@ -113,7 +132,7 @@ export const remoteLog = {
   error: (message: string, context?: LogContext) => write('error', message, context),
 };
 
-function attribute(key: string, value: string | number | boolean | null | undefined) {
+function attribute(key: string, value: LogValue) {
   if (typeof value === 'number') {
     return { key, value: Number.isInteger(value) ? { intValue: value } : { doubleValue: value } };
   }
@@ -209,7 +228,7 @@ async function deliver(batch: LogRecord[], keepalive: boolean): Promise<LogRecor
 
 /** The batch to send, its first record counting the records dropped since the last send. */
 function takeBatch(): LogRecord[] {
-  const batch = pending.splice(0, pending.length);
+  const batch = pending.splice(0, pending.length).map(settled);
   if (dropped > 0) {
     const [first] = batch;
     first.context = { ...first.context, [DROPPED_FIELD]: dropped };
