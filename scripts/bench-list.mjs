@@ -10,6 +10,9 @@ const CARDS = 1000;
 const BUDGET_MS = 800;
 // A figure on a shared machine moves by a third between runs: each is the median of several.
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+// Unthrottled and at 4x; BENCH_SLOWDOWNS=4 takes only the throttled run, for pairs in turns.
+const SLOWDOWNS = (process.env.BENCH_SLOWDOWNS ?? '1,4').split(',').map(Number);
+if (SLOWDOWNS.some((rate) => !(rate >= 1))) throw new Error('BENCH_SLOWDOWNS: rates of 1 or more');
 // The screen holds the arrived list back this long before it draws it, by design.
 const SCREEN_WAIT_MS = 200;
 
@@ -120,7 +123,7 @@ const spread = (values, digits = 0) =>
 await runBench(async ({ app, reset }) => {
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   try {
-    for (const slowdown of [1, 4]) {
+    for (const slowdown of SLOWDOWNS) {
       const runs = [];
       for (let run = 0; run < RUNS; run += 1)
         runs.push(await measure(browser, app, reset, slowdown));
