@@ -129,17 +129,20 @@ test.describe('a long list', () => {
 
   /** Scrolls to the last card and checks that its run, once drawn, took the room kept for it. */
   async function keepsItsRoom(page: Page, lastCard: Locator) {
+    const scroller = page.locator('#orders-page ion-content .inner-scroll');
     const drawn = () =>
       lastCard.evaluate((card) => card.checkVisibility({ contentVisibilityAuto: true }));
     const sizes = async () => ({
       run: await lastCard.evaluate((card) => card.parentElement!.getBoundingClientRect().height),
-      list: await page
-        .locator('#orders-page ion-content .inner-scroll')
-        .evaluate((scroller) => scroller.scrollHeight),
+      list: await scroller.evaluate((element) => element.scrollHeight),
     });
     expect(await drawn()).toBe(false);
     const before = await sizes();
-    await lastCard.evaluate((card) => card.scrollIntoView());
+    // As a user scrolls, to where the card's run is: a run not drawn yet has a box of its own.
+    const runTop = await lastCard.evaluate(
+      (card) => card.parentElement!.getBoundingClientRect().top,
+    );
+    await scroller.evaluate((element, by) => element.scrollBy(0, by), runTop - 100);
     await expect.poll(drawn).toBe(true);
     expect(await sizes()).toEqual(before);
   }
@@ -152,6 +155,15 @@ test.describe('a long list', () => {
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.totalOrderNow', '100'));
     await page.reload();
     await expect(page.locator('#orders_100')).toBeAttached();
+    // The first frame draws only the cards in view; those beyond follow at once, for find in page
+    // and screen readers, not only when scrolled to.
+    await expect
+      .poll(() =>
+        page
+          .locator('#orders_100')
+          .evaluate((card) => getComputedStyle(card.parentElement!).contentVisibility),
+      )
+      .toBe('auto');
     await keepsItsRoom(page, page.locator('#orders_100'));
 
     // On a reload the list's count comes first: the screen shows that many placeholders and holds

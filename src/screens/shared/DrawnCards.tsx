@@ -1,6 +1,54 @@
 import { useLayoutEffect, useRef, type MouseEventHandler } from 'react';
 import { inRuns } from './cardElements';
 
+// As tall as theme/app.css keeps a run of each kind before the browser draws it.
+const RUN_HEIGHT = { cards: 430, placeholders: 460 };
+const LATER = 'consignment-cards__run--later';
+const VIEW_FIRST = 'consignment-cards--view-first';
+
+/**
+ * Marks the runs beyond the view, and one run either side of it, so that the frame which shows
+ * a new list draws only those in view, in one go: left to itself the browser draws every run
+ * within one and a half screens of the view in that frame, and lays the page out twice to find
+ * them, which doubles the frame on a slow phone. Cards are let be drawn once that frame is
+ * painted, as screen readers and find in page want them; placeholders, which stand for a list
+ * due within a moment, only once a marked run comes into view, so that the moment's work goes
+ * to the cards on their way. Returns what ends the wait at once.
+ */
+function markRunsOutOfView(
+  list: HTMLElement,
+  runs: readonly HTMLElement[],
+  placeholders: boolean,
+): () => void {
+  const runHeight = RUN_HEIGHT[placeholders ? 'placeholders' : 'cards'];
+  const top = list.getBoundingClientRect().top;
+  const first = Math.floor(-top / runHeight) - 1;
+  const last = Math.ceil((window.innerHeight - top) / runHeight);
+  const marked = runs.filter((_, index) => index < first || index > last);
+  if (marked.length === 0) return () => {};
+  for (const run of marked) run.classList.add(LATER);
+  list.classList.add(VIEW_FIRST);
+  const release = () => {
+    list.classList.remove(VIEW_FIRST);
+    stop();
+  };
+  let frame: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let watch: IntersectionObserver | undefined;
+  if (placeholders) {
+    watch = new IntersectionObserver((seen) => {
+      if (seen.some((run) => run.isIntersecting)) release();
+    });
+    for (const run of marked) watch.observe(run);
+  } else frame = requestAnimationFrame(() => (timer = setTimeout(release, 0)));
+  function stop() {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    watch?.disconnect();
+  }
+  return release;
+}
+
 /**
  * A list whose cards `draw` makes as plain elements (cardElements.ts), drawn again, in runs,
  * whenever `draw` (or `onDrawn`) changes: keep both the same between renders that change no card.
@@ -21,9 +69,12 @@ export function DrawnCards({
   const list = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     if (!list.current) return;
-    list.current.replaceChildren(...inRuns(draw()));
+    const runs = inRuns(draw());
+    const release = markRunsOutOfView(list.current, runs, placeholders);
+    list.current.replaceChildren(...runs);
     onDrawn?.(list.current);
-  }, [draw, onDrawn]);
+    return release;
+  }, [draw, onDrawn, placeholders]);
   const className = placeholders
     ? 'consignment-cards consignment-cards--placeholders'
     : 'consignment-cards';
