@@ -5,13 +5,11 @@
 // Ionic instance.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from './chromium.mjs';
 import { PHONE, runBench } from './benchServers.mjs';
+import { FIRST_SCREEN_BUDGET_KB as BUDGET_KB, gzipKb as gzipOf } from './firstScreenBytes.mjs';
 import { overlayTags } from './ionicOverlays.mjs';
-
-const BUDGET_KB = 120;
 
 const ionicTags = () =>
   readdirSync('node_modules/@ionic/core/components')
@@ -22,7 +20,7 @@ const IDLE_WAIT_MS = 6000;
 
 await runBench(async ({ app, outDir, reset }) => {
   await reset('default');
-  const gzipKb = (file) => gzipSync(readFileSync(file), { level: 9 }).length / 1024;
+  const gzipKb = (file) => gzipOf(readFileSync(file));
   const assets = join(outDir, 'assets');
   const allJs = readdirSync(assets).filter((name) => name.endsWith('.js'));
   const totalKb = allJs.reduce((sum, name) => sum + gzipKb(join(assets, name)), 0);
@@ -69,7 +67,7 @@ await runBench(async ({ app, outDir, reset }) => {
       (path) => `${path.split('/').pop()} ${gzipKb(join(outDir, path)).toFixed(1)}`,
     );
     console.log(
-      `first screen JavaScript: ${firstKb.toFixed(1)} KB gzipped in ${loaded.js.size} files` +
+      `first screen JavaScript: ${firstKb.toFixed(1)} KB gzipped in ${firstJs.size} files` +
         ` (budget ${BUDGET_KB} KB${firstKb > BUDGET_KB ? ', OVER' : ''})`,
     );
     console.log(`  ${files.join(', ')}`);
