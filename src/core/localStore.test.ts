@@ -33,6 +33,13 @@ describe('LocalStore encodings', () => {
     expect(await key.read()).toBe(value);
   });
 
+  it('a cleared "Include Delivered" reads as on for every list, without storing it', async () => {
+    expect(await LocalStore.orderFilterToggle.readOrFirstRun()).toBe(true);
+    expect(stored()).toEqual({});
+    await LocalStore.orderFilterToggle.write(false);
+    expect(await LocalStore.orderFilterToggle.readOrFirstRun()).toBe(false);
+  });
+
   it('keeps the token record whole, in protected storage only', async () => {
     const record = { ...token, issued_by: 'identity' };
     await LocalStore.identityServerToken.write(record);

@@ -108,6 +108,11 @@ class DefaultedKey<T> extends Key<T> {
     await this.write(this.firstRun);
     return this.firstRun;
   }
+
+  /** Reads the key; one that holds no value yields its first-run value, and stays without one. */
+  async readOrFirstRun(): Promise<T> {
+    return (await this.read()) ?? this.firstRun;
+  }
 }
 
 class ConsoleNotedKey<T> extends DefaultedKey<T> {

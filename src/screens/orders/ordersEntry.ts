@@ -173,7 +173,7 @@ export async function loadOrders(
   fromEntry: boolean,
   sink: OrdersSink,
 ): Promise<void> {
-  const includeDelivered = (await LocalStore.orderFilterToggle.read()) ?? false;
+  const includeDelivered = await LocalStore.orderFilterToggle.readOrFirstRun();
   const token = await LocalStore.identityServerToken.read();
   const answer = await GetOrdersForThisUser(token, includeDelivered, limit, skip, 5, 500);
   const key = listKey(includeDelivered);

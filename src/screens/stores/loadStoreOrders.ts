@@ -48,7 +48,7 @@ export async function loadStoreOrders(
   base: 'empty' | 'shown',
   sink: StoreOrdersSink,
 ): Promise<void> {
-  const includeDelivered = (await LocalStore.orderFilterToggle.read()) ?? true;
+  const includeDelivered = await LocalStore.orderFilterToggle.readOrFirstRun();
   const storeId = storeIdFromPath(pathname);
   const store = findStore(currentStores.get(), storeId);
   if (!store) {
