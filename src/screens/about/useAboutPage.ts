@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { RefreshEvent } from '../../core/shell/PullToRefresh';
 import type { ScreenMetrics } from '../../platform';
 import { later } from '../../core/schedule';
-import { useViewDidLeave, useViewWillEnter } from '../../core/shell/viewLifecycle';
+import { useViewWillEnter } from '../../core/shell/viewLifecycle';
 import {
   cancelDevMode,
   checkAccessCode,
@@ -35,23 +35,15 @@ export function useAboutPage() {
     [],
   );
 
+  // One counter for the screen's life: taps made before leaving still count on return.
   const counter = useRef<TapCounter | undefined>(undefined);
-  const stopCounting = useCallback(() => {
-    counter.current?.stop();
-    counter.current = undefined;
+  useEffect(() => {
+    const started = startTapCounter(() => setPasswordOpen(true));
+    counter.current = started;
+    return () => started.stop();
   }, []);
-  const startCounting = useCallback(() => {
-    stopCounting();
-    counter.current = startTapCounter(() => setPasswordOpen(true));
-    return counter.current;
-  }, [stopCounting]);
 
-  useViewWillEnter(() => {
-    startCounting();
-    void readSettings(sink);
-  });
-  useViewDidLeave(stopCounting);
-  useEffect(() => stopCounting, [stopCounting]);
+  useViewWillEnter(() => void readSettings(sink));
 
   const doRefresh = useCallback(
     async (event: RefreshEvent) => {
@@ -66,8 +58,7 @@ export function useAboutPage() {
     environment,
     screen,
     passwordOpen,
-    // A counter stopped by an unmount that was undone (React's strict mode) starts again here.
-    tapVersion: () => (counter.current ?? startCounting()).tap(),
+    tapVersion: () => counter.current?.tap(),
     closePassword: () => setPasswordOpen(false),
     enterCode: (entered: string | undefined) => void checkAccessCode(entered, sink),
     cancelDevMode: () => void cancelDevMode(sink),
