@@ -3,8 +3,12 @@ import { pageClasses } from '../../core/scheme';
 import { HeaderBar, InertHeaderButton } from '../../core/shell/HeaderBar';
 import { PullToRefresh } from '../../core/shell/PullToRefresh';
 import { Page } from '../../core/shell/Page';
-import { ActiveListCards, ActiveListToolbar, CardPlaceholders } from '../shared/ActiveList';
-import { LoadMoreButton } from '../shared/LoadMoreButton';
+import {
+  ActiveListCards,
+  ActiveListToolbar,
+  CardPlaceholders,
+} from '../shared/consignmentList/ActiveList';
+import { LoadMoreButton } from '../shared/consignmentList/LoadMoreButton';
 import { PageContent } from '../shared/PageContent';
 import { SkeletonBar } from '../shared/SkeletonBar';
 import { CardsBelowList } from './CardsBelowList';

@@ -11,7 +11,7 @@ import {
   type IdentityServerToken,
   type UserDetail,
 } from '../../service';
-import { pageOutcome } from '../shared/ordersLists';
+import { pageOutcome } from '../shared/consignmentList/ordersLists';
 import { later } from '../../core/schedule';
 import {
   clearedLists,

@@ -1,5 +1,9 @@
 import type { UserDetail } from '../../service/records';
-import { moreToLoad, placeholderCards, type OrdersList } from '../shared/ordersLists';
+import {
+  moreToLoad,
+  placeholderCards,
+  type OrdersList,
+} from '../shared/consignmentList/ordersLists';
 
 export {
   clearedLists,
@@ -10,7 +14,7 @@ export {
   toolbarFigures,
   type OrdersList,
   type OrdersLists,
-} from '../shared/ordersLists';
+} from '../shared/consignmentList/ordersLists';
 
 export const showLoadMore = (user: UserDetail | undefined, list: OrdersList): boolean =>
   user?.status === 'Verified' && moreToLoad(list);

@@ -6,7 +6,7 @@ import { useViewWillEnter } from '../../core/shell/viewLifecycle';
 import { entryPushSteps, usesPush } from '../../push';
 import type { UserDetail } from '../../service';
 import type { DevCardProps, UserCardProps } from './CardsBelowList';
-import { drawAhead } from '../shared/ConsignmentCard';
+import { drawAhead } from '../shared/consignmentList/ConsignmentCard';
 import { useBackButtonExit } from './useBackButtonExit';
 import { listKey, noLists, type OrdersLists } from './ordersModel';
 import {

@@ -1,5 +1,5 @@
 import { needsLightChip } from '../../core/stages';
-import { element } from './cardElements';
+import { element } from './consignmentList/cardElements';
 
 // A stage label in its stage colour. In the dark scheme the colours that read badly on a dark
 // card sit on a light chip as wide as the text (theme/app.css), which needs an inner element.

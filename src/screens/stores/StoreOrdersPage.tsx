@@ -7,9 +7,13 @@ import { PullToRefresh } from '../../core/shell/PullToRefresh';
 import { TextCatalogue } from '../../core/texts';
 import { Page } from '../../core/shell/Page';
 import { platform } from '../../platform';
-import { ActiveListCards, ActiveListToolbar, CardPlaceholders } from '../shared/ActiveList';
-import { LoadMoreButton } from '../shared/LoadMoreButton';
-import { moreToLoad, placeholderCards } from '../shared/ordersLists';
+import {
+  ActiveListCards,
+  ActiveListToolbar,
+  CardPlaceholders,
+} from '../shared/consignmentList/ActiveList';
+import { LoadMoreButton } from '../shared/consignmentList/LoadMoreButton';
+import { moreToLoad, placeholderCards } from '../shared/consignmentList/ordersLists';
 import { PageContent } from '../shared/PageContent';
 import { StoreLogo } from '../shared/StoreLogo';
 import { spacerHeight } from './storesModel';

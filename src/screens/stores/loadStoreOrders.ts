@@ -1,4 +1,4 @@
-import { currentStores } from '../shared/currentStores';
+import { currentStores } from './currentStores';
 import { LocalStore } from '../../core/localStore';
 import { routes } from '../../core/routes';
 import type { RefreshEvent } from '../../core/shell/PullToRefresh';
@@ -11,7 +11,7 @@ import {
   noLists,
   pageOutcome,
   type OrdersLists,
-} from '../shared/ordersLists';
+} from '../shared/consignmentList/ordersLists';
 import { countToStore, findStore, joinedCostCentres, storeIdFromPath } from './storesModel';
 
 export const SHOW_DELAY_MS = 200;

@@ -1,4 +1,4 @@
-import { currentStores } from '../shared/currentStores';
+import { currentStores } from './currentStores';
 import { LocalStore } from '../../core/localStore';
 import type { RefreshEvent } from '../../core/shell/PullToRefresh';
 import { platform } from '../../platform';

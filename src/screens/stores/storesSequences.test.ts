@@ -5,8 +5,8 @@ import * as service from '../../service';
 import type { Store } from '../../service/records';
 import { consignment, consignmentPage, withSequencePlatform } from '../../testing/sequences';
 import { TOKEN } from '../../testing/testKit';
-import { currentStores } from '../shared/currentStores';
-import { noLists, type OrdersLists } from '../shared/ordersLists';
+import { currentStores } from './currentStores';
+import { noLists, type OrdersLists } from '../shared/consignmentList/ordersLists';
 import {
   changeStoreFilter,
   initializeStoreOrders,

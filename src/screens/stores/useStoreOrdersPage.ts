@@ -4,8 +4,8 @@ import { routes } from '../../core/routes';
 import type { RefreshEvent } from '../../core/shell/PullToRefresh';
 import { useViewWillEnter } from '../../core/shell/viewLifecycle';
 import type { Store } from '../../service';
-import { drawAhead } from '../shared/ConsignmentCard';
-import { listKey, noLists, type OrdersLists } from '../shared/ordersLists';
+import { drawAhead } from '../shared/consignmentList/ConsignmentCard';
+import { listKey, noLists, type OrdersLists } from '../shared/consignmentList/ordersLists';
 import {
   changeStoreFilter,
   initializeStoreOrders,

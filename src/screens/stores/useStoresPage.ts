@@ -1,10 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { currentStores } from '../shared/currentStores';
+import { currentStores } from './currentStores';
 import { routes } from '../../core/routes';
 import type { RefreshEvent } from '../../core/shell/PullToRefresh';
 import { useViewWillEnter } from '../../core/shell/viewLifecycle';
-import { useCurrentStores } from '../shared/useCurrentStores';
+import { useCurrentStores } from './useCurrentStores';
 import type { Store } from '../../service';
 import { enterStores, refreshStores, type StoresSink } from './loadStores';
 

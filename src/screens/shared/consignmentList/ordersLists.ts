@@ -1,4 +1,4 @@
-import type { Consignment, ConsignmentList } from '../../service/records';
+import type { Consignment, ConsignmentList } from '../../../service/records';
 import { mergePage, rememberedCount } from './listMerge';
 
 /** One of the two lists the filter toggle switches between; none means not loaded or failed. */

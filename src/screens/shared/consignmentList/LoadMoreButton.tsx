@@ -1,7 +1,7 @@
-import { IonButton } from '../../core/ionic/IonButton';
-import { IonIcon } from '../../core/ionic/IonIcon';
+import { IonButton } from '../../../core/ionic/IonButton';
+import { IonIcon } from '../../../core/ionic/IonIcon';
 import { chevronDownOutline } from 'ionicons/icons';
-import { TextCatalogue } from '../../core/texts';
+import { TextCatalogue } from '../../../core/texts';
 
 export function LoadMoreButton({ onClick }: { onClick(): void }) {
   return (

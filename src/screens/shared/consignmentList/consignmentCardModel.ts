@@ -1,7 +1,7 @@
-import { formatCardWhen } from '../../core/dates';
-import { partsSuffix, stageColour, stageLabel } from '../../core/stages';
-import { TextCatalogue } from '../../core/texts';
-import type { Consignment } from '../../service/records';
+import { formatCardWhen } from '../../../core/dates';
+import { partsSuffix, stageColour, stageLabel } from '../../../core/stages';
+import { TextCatalogue } from '../../../core/texts';
+import type { Consignment } from '../../../service/records';
 
 interface CardLines {
   badge?: number;

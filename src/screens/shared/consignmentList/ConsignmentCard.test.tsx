@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryRouter, Route, Routes, useParams } from 'react-router-dom';
-import { settings } from '../../config';
-import type { Consignment } from '../../service/records';
-import { withTestPlatform } from '../../testing/testPlatform';
+import { settings } from '../../../config';
+import type { Consignment } from '../../../service/records';
+import { withTestPlatform } from '../../../testing/testPlatform';
 import { ConsignmentCards, drawAhead, warmCardFonts } from './ConsignmentCard';
 
 withTestPlatform();

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Consignment } from '../../service/records';
+import type { Consignment } from '../../../service/records';
 import { cardLines } from './consignmentCardModel';
 
 const zone = process.env.TZ;

@@ -1,13 +1,13 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { routes } from '../../core/routes';
-import type { Consignment } from '../../service/records';
-import { cssPicture } from './backdrop';
+import { routes } from '../../../core/routes';
+import type { Consignment } from '../../../service/records';
+import { cssPicture } from '../backdrop';
 import { copiesOf, element, unspoken } from './cardElements';
 import { cardLabel, cardLines } from './consignmentCardModel';
 import { DrawnCards } from './DrawnCards';
-import { drawStageText } from './StageText';
-import { inSlices } from '../../core/schedule';
+import { drawStageText } from '../StageText';
+import { inSlices } from '../../../core/schedule';
 import { shownIcon, storeIconAddress, useShownIcons } from './storeIcons';
 
 type Lines = ReturnType<typeof cardLines>;

@@ -1,9 +1,9 @@
-import { IonToggle } from '../../core/ionic/IonToggle';
-import { IonToolbar } from '../../core/ionic/IonToolbar';
-import { TextCatalogue } from '../../core/texts';
+import { IonToggle } from '../../../core/ionic/IonToggle';
+import { IonToolbar } from '../../../core/ionic/IonToolbar';
+import { TextCatalogue } from '../../../core/texts';
 import { countText } from './listMerge';
-import { SkeletonBar } from './SkeletonBar';
-import { PlainCol, PlainGrid, PlainRow } from '../../core/shell/PlainGrid';
+import { SkeletonBar } from '../SkeletonBar';
+import { PlainCol, PlainGrid, PlainRow } from '../../../core/shell/PlainGrid';
 
 interface Props {
   ordersCount: number;

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
-import { TextCatalogue } from '../../core/texts';
+import { TextCatalogue } from '../../../core/texts';
 import { ConsignmentCards, warmCardFonts } from './ConsignmentCard';
 import { drawPlaceholder } from './consignmentCardPlaceholder';
 import { DrawnCards } from './DrawnCards';
-import { MessageCard } from './MessageCard';
+import { MessageCard } from '../MessageCard';
 import { OrdersToolbar, OrdersToolbarPlaceholder } from './OrdersToolbar';
 import { toolbarFigures, type OrdersList } from './ordersLists';
 

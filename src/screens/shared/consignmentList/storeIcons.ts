@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { storeIconPicture } from '../../core/pictures';
+import { storeIconPicture } from '../../../core/pictures';
 
 // The cards draw their store's icon as a CSS picture, which tells nobody when it fails to load.
 // Each address is therefore tried once with an image of its own; cards whose icon failed show the
