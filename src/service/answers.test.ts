@@ -200,7 +200,7 @@ describe('hostile answers read as something a screen can draw', () => {
       },
     ],
     [
-      'preferences with choices that are not texts, and members kept as sent',
+      'preferences with choices that are not texts: entries and members kept as sent',
       checkUserDetailResponse,
       user({
         preferences: {
@@ -215,7 +215,10 @@ describe('hostile answers read as something a screen can draw', () => {
         email: '',
         status: '',
         additionalEmails: [],
-        preferences: { eventStageNotifications: { Delivered: 'Notified' }, quietHours: [22, 7] },
+        preferences: {
+          eventStageNotifications: { Delivered: 'Notified', Exception: 5, OnBoard: null },
+          quietHours: [22, 7],
+        },
         devices: [],
       },
     ],

@@ -167,14 +167,10 @@ const checkAdditionalEmail = (raw: Raw): AdditionalEmail => ({
   isPrimary: raw.isPrimary === true,
 });
 
-/** The choices keep every member as received; only entries whose choice is a text are read. */
+/** The choices keep every member and entry as received, whatever an entry holds. */
 const checkPreferences = (raw: Raw): UserPreferences => ({
   ...raw,
-  eventStageNotifications: Object.fromEntries(
-    Object.entries(isRecord(raw.eventStageNotifications) ? raw.eventStageNotifications : {}).filter(
-      (entry): entry is [string, string] => typeof entry[1] === 'string',
-    ),
-  ),
+  eventStageNotifications: isRecord(raw.eventStageNotifications) ? raw.eventStageNotifications : {},
 });
 
 const checkDevice = (raw: Raw): UserDevice => ({

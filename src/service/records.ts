@@ -124,10 +124,9 @@ export interface AdditionalEmail {
   [extra: string]: unknown;
 }
 
-export type StageNotification = 'Notified' | 'NotNotified';
-
 export interface UserPreferences {
-  eventStageNotifications: Record<string, StageNotification | string>;
+  /** An entry that is not "Notified" reads as off; every entry goes back as it came. */
+  eventStageNotifications: Record<string, unknown>;
   [extra: string]: unknown;
 }
 

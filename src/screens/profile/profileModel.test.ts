@@ -76,7 +76,12 @@ describe('what the screen shows of a record', () => {
 
 describe('notification preferences', () => {
   const preferences: UserPreferences = {
-    eventStageNotifications: { Delivered: 'Notified', OnBoard: 'NotNotified', Exception: 'Yes' },
+    eventStageNotifications: {
+      Delivered: 'Notified',
+      OnBoard: 'NotNotified',
+      Exception: 'Yes',
+      PickedUp: true,
+    },
     emailNotifications: true,
   };
 
@@ -84,6 +89,7 @@ describe('notification preferences', () => {
     ['Delivered', true],
     ['OnBoard', false],
     ['Exception', false],
+    ['PickedUp', false],
     ['Allocated', false],
   ])('%s shows %s', (code, on) => {
     expect(isNotified(preferences, code)).toBe(on);
