@@ -89,6 +89,20 @@ describe('push registration', () => {
     );
   });
 
+  it('writes the granted record when permission is granted, though registering then fails, and keeps an unknown id empty', async () => {
+    world.doubles.preferences.entries.delete('userId');
+    vi.spyOn(world.doubles.push, 'register').mockRejectedValue(new Error('no push service'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await pushNotificationRegistration();
+    expect(world.records()).toEqual([
+      {
+        level: 'info',
+        message: 'Push Notification Permission is granted on Device : dev-1and userId: null',
+        context: expect.objectContaining({ DeviceId: 'dev-1', UserId: '' }),
+      },
+    ]);
+  });
+
   it('a platform that fails to ask for permission leaves the caller going', async () => {
     vi.spyOn(world.doubles.push, 'requestPermission').mockRejectedValue(new Error('gone'));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

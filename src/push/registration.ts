@@ -69,16 +69,17 @@ export async function pushNotificationRegistration(): Promise<void> {
     ]);
     const { push } = platform();
     const answer: PushPermission = await push.requestPermission();
+    // Both ids stay in the record, empty when this device does not know them yet.
     const context = {
-      DeviceId: deviceId,
-      UserId: userId,
+      DeviceId: deviceId ?? '',
+      UserId: userId ?? '',
       FromWhere: REGISTER,
       Request: jsonText(answer),
       PermissionValue: answer?.receive,
     };
     if (answer?.receive === 'granted') {
-      await push.register();
       remoteLog.info(withIds(texts.granted, deviceId, userId), context);
+      await push.register();
     } else {
       console.log(texts.rejectedConsole);
       remoteLog.error(withIds(texts.rejected, deviceId, userId), context);
