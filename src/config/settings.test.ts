@@ -49,12 +49,41 @@ describe('build settings', () => {
     ['VITE_TRACKING_LINK_HOST', 'https://track.example.com'],
     ['VITE_TRACKING_LINK_HOST', 'track.example.org'],
     ['VITE_DEVICE_SIMULATOR', 'yes'],
+    ['VITE_ALLOW_DEVELOPER_TOKEN', 'yes'],
+    ['VITE_IMAGE_CDN_URL', 'https://images.example.com/cdn'],
+    ['VITE_IMAGE_CDN_URL', 'https://images.example.com'],
+    ['VITE_API_BASE_TEST', 'https://api.example.com/api/v1/?key=1'],
   ])('refuses %s = %s', (key, value) => {
     expect(problemsOf({ ...valid, [key]: value })).toEqual([expect.stringContaining(key)]);
   });
 
-  it('lets a public build leave the developer token out', () => {
-    expect(parseSettings({ ...valid, VITE_DEVELOPER_TOKEN: '' }).developerToken).toBeNull();
+  describe('the developer token', () => {
+    it('may be left out', () => {
+      expect(parseSettings({ ...valid, VITE_DEVELOPER_TOKEN: '' }).developerToken).toBeNull();
+    });
+
+    it.each([['production'], ['release'], [undefined]])(
+      'is refused in mode %s unless the deployer opts in',
+      (mode) => {
+        expect(problemsOf({ ...valid, MODE: mode })).toEqual([
+          'VITE_DEVELOPER_TOKEN is refused outside development and test builds: leave it empty, or set VITE_ALLOW_DEVELOPER_TOKEN=true to ship it',
+        ]);
+        expect(problemsOf({ ...valid, MODE: mode, VITE_DEVELOPER_TOKEN: '' })).toEqual([]);
+        const optedIn = parseSettings({ ...valid, MODE: mode, VITE_ALLOW_DEVELOPER_TOKEN: 'true' });
+        expect(optedIn.developerToken?.scope).toBe('ORX.Vorlane.Api');
+      },
+    );
+
+    it('is still checked when opted in', () => {
+      expect(
+        problemsOf({
+          ...valid,
+          MODE: 'production',
+          VITE_ALLOW_DEVELOPER_TOKEN: 'true',
+          VITE_DEVELOPER_TOKEN: '{}',
+        }),
+      ).toEqual([expect.stringMatching(/^VITE_DEVELOPER_TOKEN is malformed/)]);
+    });
   });
 
   it('accepts plain http only on this machine', () => {
@@ -68,11 +97,14 @@ describe('build settings', () => {
       expect(parseSettings({ ...phone, MODE: mode }).simulatedPhone).toBe(true);
     });
 
-    it.each([['production'], [undefined]])('is refused in mode %s, naming the setting', (mode) => {
-      expect(problemsOf({ ...phone, MODE: mode })).toEqual([
-        expect.stringMatching(/^VITE_DEVICE_SIMULATOR is refused in a production build/),
-      ]);
-    });
+    it.each([['production'], ['release'], [undefined]])(
+      'is refused in mode %s with one message',
+      (mode) => {
+        expect(problemsOf({ ...phone, VITE_DEVELOPER_TOKEN: '', MODE: mode })).toEqual([
+          'VITE_DEVICE_SIMULATOR is refused outside development and test builds: use --mode development or --mode test',
+        ]);
+      },
+    );
 
     it('needs a phone profile', () => {
       expect(problemsOf({ ...phone, VITE_BUILD_PROFILE: 'web', MODE: 'development' })).toEqual([
@@ -81,7 +113,7 @@ describe('build settings', () => {
     });
 
     it('is off unless set', () => {
-      expect(parseSettings({ ...valid, MODE: 'production' }).simulatedPhone).toBe(false);
+      expect(parseSettings({ ...valid, MODE: 'development' }).simulatedPhone).toBe(false);
     });
   });
 });

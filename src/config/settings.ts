@@ -63,6 +63,9 @@ const LINK_HOST = /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)+com$/i;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const LOG_TOKEN = /^[A-Za-z]{3}[0-9a-f]{32}$/;
 
+/** The modes of builds for developers and tests; every other mode builds for users. */
+const DEVELOPMENT_MODES = ['development', 'test'];
+
 /**
  * Reads and checks every setting. `MODE` is the build mode (Vite's `--mode`); without one the
  * strictest, production, applies.
@@ -72,6 +75,11 @@ export function parseSettings(env: RawSettings): Settings {
   const text = (key: string): string => {
     const value = env[key];
     return typeof value === 'string' ? value.trim() : '';
+  };
+  const flag = (key: string): boolean => {
+    const value = text(key) || 'false';
+    if (value !== 'true' && value !== 'false') problems.push(`${key} is malformed (true or false)`);
+    return value === 'true';
   };
   const check = (key: string, ok: (value: string) => boolean, expected: string): string => {
     const value = text(key);
@@ -85,6 +93,16 @@ export function parseSettings(env: RawSettings): Settings {
       (v) => isServiceAddress(v) && new URL(v).pathname.endsWith(suffix),
       suffix ? `an https address ending in "${suffix}"` : 'an https address',
     );
+  // Paths are appended to a base as they are, so the text itself must end as required: a host
+  // alone ("https://images.example.com") has the path "/" but no closing slash to join at.
+  const base = (key: string, suffix: string): string =>
+    check(
+      key,
+      (v) => isServiceAddress(v) && v.endsWith(suffix),
+      `an https address ending in "${suffix}"`,
+    );
+  const mode = typeof env.MODE === 'string' && env.MODE ? env.MODE : 'production';
+  const forDevelopment = DEVELOPMENT_MODES.includes(mode);
 
   const profileText = text('VITE_BUILD_PROFILE') || 'web';
   if (!['web', 'android', 'ios'].includes(profileText)) {
@@ -92,12 +110,12 @@ export function parseSettings(env: RawSettings): Settings {
   }
 
   const apiBase = {
-    production: address('VITE_API_BASE_PRODUCTION', '/api/v1/'),
-    staging: address('VITE_API_BASE_STAGING', '/api/v1/'),
-    test: address('VITE_API_BASE_TEST', '/api/v1/'),
-    test1: address('VITE_API_BASE_TEST1', '/api/v1/'),
-    test2: address('VITE_API_BASE_TEST2', '/api/v1/'),
-    test3: address('VITE_API_BASE_TEST3', '/api/v1/'),
+    production: base('VITE_API_BASE_PRODUCTION', '/api/v1/'),
+    staging: base('VITE_API_BASE_STAGING', '/api/v1/'),
+    test: base('VITE_API_BASE_TEST', '/api/v1/'),
+    test1: base('VITE_API_BASE_TEST1', '/api/v1/'),
+    test2: base('VITE_API_BASE_TEST2', '/api/v1/'),
+    test3: base('VITE_API_BASE_TEST3', '/api/v1/'),
   };
   const identityTokenUrl = {
     production: address('VITE_IDENTITY_TOKEN_URL_PRODUCTION', '/connect/token'),
@@ -123,8 +141,14 @@ export function parseSettings(env: RawSettings): Settings {
     '4 digits',
   );
   let developerToken: IdentityServerToken | null = null;
-  // Every value of a web bundle can be read by anyone, so a public build may leave this out.
-  if (text('VITE_DEVELOPER_TOKEN')) {
+  // Every value of a bundle can be read by anyone, and this one is a working token: a build for
+  // users ships it only when its deployer says so.
+  const allowDeveloperToken = flag('VITE_ALLOW_DEVELOPER_TOKEN');
+  if (text('VITE_DEVELOPER_TOKEN') && !forDevelopment && !allowDeveloperToken) {
+    problems.push(
+      'VITE_DEVELOPER_TOKEN is refused outside development and test builds: leave it empty, or set VITE_ALLOW_DEVELOPER_TOKEN=true to ship it',
+    );
+  } else if (text('VITE_DEVELOPER_TOKEN')) {
     check(
       'VITE_DEVELOPER_TOKEN',
       (v) => {
@@ -152,7 +176,7 @@ export function parseSettings(env: RawSettings): Settings {
     background: address('VITE_PICTURE_BACKGROUND_URL'),
     logo: address('VITE_PICTURE_LOGO_URL'),
     storeLogo: address('VITE_PICTURE_STORE_LOGO_URL'),
-    imageCdn: address('VITE_IMAGE_CDN_URL'),
+    imageCdn: base('VITE_IMAGE_CDN_URL', '/'),
   };
   const versionText = check(
     'VITE_APP_VERSION',
@@ -165,7 +189,15 @@ export function parseSettings(env: RawSettings): Settings {
     (v) => LINK_HOST.test(v),
     'a host name ending in .com, without scheme or path',
   );
-  const simulatedPhone = simulatedPhoneOf(env, text, profileText, problems);
+  const simulatedPhone = flag('VITE_DEVICE_SIMULATOR');
+  if (simulatedPhone && !forDevelopment) {
+    problems.push(
+      'VITE_DEVICE_SIMULATOR is refused outside development and test builds: use --mode development or --mode test',
+    );
+  }
+  if (simulatedPhone && profileText !== 'android' && profileText !== 'ios') {
+    problems.push('VITE_DEVICE_SIMULATOR needs VITE_BUILD_PROFILE android or ios');
+  }
 
   if (problems.length > 0) throw new SettingsError(problems);
   return {
@@ -183,29 +215,4 @@ export function parseSettings(env: RawSettings): Settings {
     trackingLinkHost,
     simulatedPhone,
   };
-}
-
-function simulatedPhoneOf(
-  env: RawSettings,
-  text: (key: string) => string,
-  profile: string,
-  problems: string[],
-): boolean {
-  const value = text('VITE_DEVICE_SIMULATOR') || 'false';
-  if (value !== 'true' && value !== 'false') {
-    problems.push('VITE_DEVICE_SIMULATOR is malformed (true or false)');
-    return false;
-  }
-  if (value === 'false') return false;
-  // Keyed on the mode, not on whether this is a build: every build counts as production to Vite.
-  const mode = typeof env.MODE === 'string' && env.MODE ? env.MODE : 'production';
-  if (mode === 'production') {
-    problems.push(
-      'VITE_DEVICE_SIMULATOR is refused in a production build: use --mode development or --mode test',
-    );
-  }
-  if (profile !== 'android' && profile !== 'ios') {
-    problems.push('VITE_DEVICE_SIMULATOR needs VITE_BUILD_PROFILE android or ios');
-  }
-  return true;
 }

@@ -47,10 +47,13 @@ export function platform(): Platform {
 
 /**
  * Puts a simulated phone's services in place when the build asks for one. The condition is fixed
- * when the bundle is built, so a production bundle holds none of the simulator.
+ * when the bundle is built, so a bundle for users holds none of the simulator.
  */
 export async function startPlatform(): Promise<void> {
-  if (import.meta.env.MODE === 'production' || import.meta.env.VITE_DEVICE_SIMULATOR !== 'true') {
+  if (
+    (import.meta.env.MODE !== 'development' && import.meta.env.MODE !== 'test') ||
+    import.meta.env.VITE_DEVICE_SIMULATOR !== 'true'
+  ) {
     return;
   }
   if (settingsError || !settings().simulatedPhone) return;

@@ -27,7 +27,10 @@ afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
 describe('the simulated phone in bundles', () => {
   it('a production android bundle holds none of it', async () => {
-    const text = await bundleText('production', { VITE_BUILD_PROFILE: 'android' });
+    const text = await bundleText('production', {
+      VITE_BUILD_PROFILE: 'android',
+      VITE_DEVELOPER_TOKEN: '',
+    });
     expect(text).not.toContain('deviceSimulator');
   }, 60_000);
 
@@ -39,9 +42,13 @@ describe('the simulated phone in bundles', () => {
     expect(text).toContain('deviceSimulator');
   }, 60_000);
 
-  it('a production build with the setting is refused, naming it', async () => {
-    await expect(
-      bundleText('production', { VITE_BUILD_PROFILE: 'android', VITE_DEVICE_SIMULATOR: 'true' }),
-    ).rejects.toThrow(/VITE_DEVICE_SIMULATOR is refused in a production build/);
-  }, 60_000);
+  it.each(['production', 'release'])(
+    'a %s build with the setting is refused, naming it',
+    async (mode) => {
+      await expect(
+        bundleText(mode, { VITE_BUILD_PROFILE: 'android', VITE_DEVICE_SIMULATOR: 'true' }),
+      ).rejects.toThrow(/VITE_DEVICE_SIMULATOR is refused outside development and test builds/);
+    },
+    60_000,
+  );
 });
