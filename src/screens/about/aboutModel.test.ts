@@ -3,6 +3,7 @@ import {
   afterLowering,
   afterTap,
   apiServerText,
+  codeWaitAfter,
   devModeAfterCode,
   ENVIRONMENT_OPTIONS,
   isSwitch,
@@ -19,6 +20,20 @@ vi.mock('../../config', async (original) => {
     ['production', 'staging', 'test', 'test1', 'test2', 'test3'].map((env) => [env, base(env)]),
   );
   return { ...config, settings: () => ({ ...config.settings(), apiBase }) };
+});
+
+describe('the wait before an access code is checked', () => {
+  it.each([
+    [0, 0],
+    [2, 0],
+    [3, 5_000],
+    [4, 10_000],
+    [5, 20_000],
+    [10, 640_000],
+    [40, 2 ** 31 - 1],
+  ])('after %i wrong codes in a row is %i ms', (wrongCodes, wait) => {
+    expect(codeWaitAfter(wrongCodes)).toBe(wait);
+  });
 });
 
 describe('tap counting', () => {

@@ -21,6 +21,18 @@ export function afterTap(count: number): { count: number; openAlert: boolean } {
 /** One tick of the tap window. */
 export const afterLowering = (count: number): number => Math.max(0, count - 1);
 
+/** Wrong access codes in a row that cost nothing; each one after them doubles the wait. */
+const FREE_WRONG_CODES = 3;
+const FIRST_CODE_WAIT_MS = 5000;
+// A longer timer would fire at once.
+const LONGEST_CODE_WAIT_MS = 2 ** 31 - 1;
+
+/** How long the next access code waits before it is checked, after so many wrong ones in a row. */
+export function codeWaitAfter(wrongCodes: number): number {
+  if (wrongCodes < FREE_WRONG_CODES) return 0;
+  return Math.min(LONGEST_CODE_WAIT_MS, FIRST_CODE_WAIT_MS * 2 ** (wrongCodes - FREE_WRONG_CODES));
+}
+
 /**
  * Developer mode after a code was entered; undefined when the code is wrong and nothing changes.
  * An absent stored value counts as on, so the first right code writes false.

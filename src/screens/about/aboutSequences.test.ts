@@ -1,11 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../config';
 import { LocalStore } from '../../core/localStore';
 import { withTestPlatform } from '../../testing/testPlatform';
 import { replacePlatform, type KeyValueStore, type ScreenMetrics } from '../../platform';
 import {
+  accessCodeChecker,
   cancelDevMode,
-  checkAccessCode,
   readSettings,
   switchEnvironment,
   type AboutSink,
@@ -57,6 +57,10 @@ describe('reading the settings on entry', () => {
 
 describe('the access code', () => {
   const code = settings().developerAccessCode;
+  let checkAccessCode = accessCodeChecker();
+  beforeEach(() => {
+    checkAccessCode = accessCodeChecker();
+  });
 
   it.each([
     ['false', code, true, 'true'],
@@ -93,6 +97,50 @@ describe('the access code', () => {
     await cancelDevMode(sink);
     expect(shown.devMode).toBe(false);
     expect(stored().devMode).toBe('false');
+  });
+
+  describe('after wrong codes', () => {
+    beforeEach(() => vi.useFakeTimers());
+
+    /** Enters a code and tells how long it took to be checked: when the right one showed. */
+    async function msUntilShown(entered: string) {
+      const { shown, sink } = recordingSink();
+      const checked = vi.fn();
+      void checkAccessCode(entered, sink).then(checked);
+      let waited = 0;
+      await vi.advanceTimersByTimeAsync(0);
+      while (!checked.mock.calls.length && waited < 60_000) {
+        await vi.advanceTimersByTimeAsync(500);
+        waited += 500;
+      }
+      return { waited, shown };
+    }
+
+    it('checks three at once, then waits 5 s, 10 s, ... before each, until the right one', async () => {
+      await LocalStore.devMode.write(false);
+      const waits = [];
+      for (let i = 0; i < 5; i += 1) waits.push((await msUntilShown('0000')).waited);
+      const right = await msUntilShown(code);
+      expect(waits).toEqual([0, 0, 0, 5_000, 10_000]);
+      expect(right).toEqual({ waited: 20_000, shown: { devMode: true } });
+      expect((await msUntilShown('0000')).waited).toBe(0);
+    });
+
+    it('checks codes entered during a wait one after another, each after its own wait', async () => {
+      await LocalStore.devMode.write(false);
+      for (let i = 0; i < 3; i += 1) await msUntilShown('0000');
+      const { shown, sink } = recordingSink();
+      const order: string[] = [];
+      void checkAccessCode('1111', sink).then(() => order.push('1111'));
+      void checkAccessCode(code, sink).then(() => order.push('right'));
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(order).toEqual(['1111']);
+      await vi.advanceTimersByTimeAsync(9_999);
+      expect(shown).toEqual({});
+      await vi.advanceTimersByTimeAsync(1);
+      expect(order).toEqual(['1111', 'right']);
+      expect(shown).toEqual({ devMode: true });
+    });
   });
 });
 
