@@ -37,8 +37,15 @@ type Sink = (record: LogRecord) => void;
 
 /** How messages to the user name the remote log service. */
 export const REMOTE_LOG_NAME = 'RemoteLog';
-/** The longest text a record carries in one field; a longer one is cut, with a marker. */
-export const FIELD_LIMIT = 4096;
+/**
+ * The longest text a record carries in one field; a longer one is cut, with a marker. Ordinary
+ * answers (a page of consignments, a user record) stay whole; a list of thousands is cut.
+ */
+export const FIELD_LIMIT = 64 * 1024;
+/** The most bytes one post carries; a batch is split into posts below it. */
+export const POST_LIMIT = 1024 * 1024;
+/** Browsers refuse a body above 64 KiB on a request that outlives the page. */
+export const KEEPALIVE_LIMIT = 60 * 1024;
 /** Records that wait at most; beyond it the oldest are dropped, and the drop is counted. */
 export const QUEUE_LIMIT = 500;
 /** The first wait after the intake failed; it doubles with each further failure, up to the most. */
@@ -140,6 +147,16 @@ function attribute(key: string, value: LogValue) {
   return { key, value: { stringValue: value === null || value === undefined ? 'null' : value } };
 }
 
+function encodeRecord(record: LogRecord) {
+  return {
+    timeUnixNano: `${record.time}000000`,
+    severityText: record.level === 'error' ? 'ERROR' : 'INFO',
+    severityNumber: record.level === 'error' ? 17 : 9,
+    body: { stringValue: record.message },
+    attributes: Object.entries(record.context).map(([key, value]) => attribute(key, value)),
+  };
+}
+
 /** The OTLP/HTTP JSON form of a batch of records. */
 export function encodeOtlp(records: LogRecord[], region: string): unknown {
   return {
@@ -154,15 +171,7 @@ export function encodeOtlp(records: LogRecord[], region: string): unknown {
         scopeLogs: [
           {
             scope: { name: 'remote-log' },
-            logRecords: records.map((record) => ({
-              timeUnixNano: `${record.time}000000`,
-              severityText: record.level === 'error' ? 'ERROR' : 'INFO',
-              severityNumber: record.level === 'error' ? 17 : 9,
-              body: { stringValue: record.message },
-              attributes: Object.entries(record.context).map(([key, value]) =>
-                attribute(key, value),
-              ),
-            })),
+            logRecords: records.map(encodeRecord),
           },
         ],
       },
@@ -187,21 +196,28 @@ function backOff(): void {
   timer = setTimeout(() => void flush(), wait);
 }
 
-type Outcome = 'sent' | 'again' | 'refused';
+/** Sent; to send again later; too large; refused for good (the records are dropped). */
+type Outcome = 'sent' | 'again' | 'tooLarge' | 'refused';
+
+const bytes = (text: string) => new TextEncoder().encode(text).length;
 
 async function post(batch: LogRecord[], keepalive: boolean): Promise<Outcome> {
   if (!options) return 'again';
+  const body = JSON.stringify(encodeOtlp(batch, options.region));
   try {
     const answer = await platform().http.send({
       method: 'POST',
       url: options.url,
       headers: { 'Content-Type': 'application/json', 'X-Client-Token': options.clientToken },
-      body: JSON.stringify(encodeOtlp(batch, options.region)),
-      keepalive,
+      body,
+      // A single record above the browser's limit still goes, if not beyond the page's end.
+      keepalive: keepalive && bytes(body) <= KEEPALIVE_LIMIT,
       timeoutMs: 10_000,
     });
-    if (answer.status === 413) return 'refused';
-    return answer.status >= 500 || answer.status === 429 ? 'again' : 'sent';
+    const { status } = answer;
+    if (status === 413) return 'tooLarge';
+    if (status >= 500 || status === 429) return 'again';
+    return status >= 400 ? 'refused' : 'sent';
   } catch {
     return 'again';
   }
@@ -209,14 +225,16 @@ async function post(batch: LogRecord[], keepalive: boolean): Promise<Outcome> {
 
 /**
  * Sends a batch; one the intake finds too large goes again in halves, down to single records,
- * and a single record it still refuses is dropped and counted. Yields the records to send later.
+ * and a single record it still finds too large is dropped and counted, as is a batch it refuses
+ * for good. Yields the records to send later.
  */
 async function deliver(batch: LogRecord[], keepalive: boolean): Promise<LogRecord[]> {
   const outcome = await post(batch, keepalive);
   if (outcome === 'sent') return [];
   if (outcome === 'again') return batch;
-  if (batch.length === 1) {
-    dropped += 1;
+  if (outcome === 'refused' || batch.length === 1) {
+    // The count a dropped record carried is not lost with it.
+    for (const record of batch) dropped += 1 + Number(record.context[DROPPED_FIELD] ?? 0);
     return [];
   }
   const half = Math.ceil(batch.length / 2);
@@ -226,9 +244,23 @@ async function deliver(batch: LogRecord[], keepalive: boolean): Promise<LogRecor
   return deliver(batch.slice(half), keepalive);
 }
 
-/** The batch to send, its first record counting the records dropped since the last send. */
-function takeBatch(): LogRecord[] {
-  const batch = pending.splice(0, pending.length).map(settled);
+/**
+ * The next post's records, as many of the waiting ones as fit below the limit (at least one), its
+ * first record counting the records dropped since the last send.
+ */
+function takeBatch(limit: number): LogRecord[] {
+  if (!options) return [];
+  // The drop count's field, which the first record may gain, is allowed for.
+  let size = bytes(JSON.stringify(encodeOtlp([], options.region))) + 32;
+  let count = 0;
+  for (; count < pending.length; count += 1) {
+    // Worked out once: a record left for the next post keeps its texts.
+    const record = settled(pending[count]);
+    pending[count] = record;
+    size += bytes(JSON.stringify(encodeRecord(record))) + (count === 0 ? 0 : 1);
+    if (count > 0 && size > limit) break;
+  }
+  const batch = pending.splice(0, count) as LogRecord[];
   if (dropped > 0) {
     const [first] = batch;
     first.context = { ...first.context, [DROPPED_FIELD]: dropped };
@@ -241,17 +273,17 @@ function takeBatch(): LogRecord[] {
 export async function flush(keepalive = false): Promise<void> {
   clearTimeout(timer);
   timer = undefined;
-  if (!options || pending.length === 0) return;
-  const unsent = await deliver(takeBatch(), keepalive);
-  if (unsent.length === 0) {
+  while (options && pending.length > 0) {
+    const unsent = await deliver(takeBatch(keepalive ? KEEPALIVE_LIMIT : POST_LIMIT), keepalive);
+    if (unsent.length > 0) {
+      // The intake is unreachable: keep the records for a later send rather than lose them.
+      pending.unshift(...unsent);
+      bound();
+      backOff();
+      return;
+    }
     failures = 0;
-    if (pending.length > 0) schedule();
-    return;
   }
-  // The intake is unreachable: keep the records for a later send rather than lose them.
-  pending.unshift(...unsent);
-  bound();
-  backOff();
 }
 
 export function startRemoteLog(startOptions: RemoteLogOptions): void {

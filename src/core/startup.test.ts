@@ -5,7 +5,7 @@ import { withTestPlatform } from '../testing/testPlatform';
 const device = withTestPlatform();
 
 describe('start-up steps', () => {
-  it('resets the badge, clears the tray, starts the log with the global service field', async () => {
+  it('resets the badge, clears the tray, starts the log with the global service field, forwarding errors', async () => {
     vi.resetModules();
     const removeAllDelivered = vi.spyOn(device.current.push, 'removeAllDelivered');
     const requestPermission = vi.spyOn(device.current.badge, 'requestPermission');
@@ -25,12 +25,14 @@ describe('start-up steps', () => {
     expect(requestPermission).toHaveBeenCalledOnce();
     expect(removeAllDelivered).toHaveBeenCalledOnce();
     remoteLog.info('hello');
+    window.dispatchEvent(new ErrorEvent('error', { message: 'boom', error: new Error('boom') }));
     await flush();
-    const [record] = JSON.parse(sent[0]).resourceLogs[0].scopeLogs[0].logRecords;
+    const [record, forwarded] = JSON.parse(sent[0]).resourceLogs[0].scopeLogs[0].logRecords;
     expect(record.attributes).toContainEqual({
       key: 'service',
       value: { stringValue: 'VorlaneApp' },
     });
+    expect(forwarded.body.stringValue).toBe('Unhandled error: boom');
     vi.unstubAllGlobals();
   });
 });

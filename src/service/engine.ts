@@ -191,7 +191,7 @@ async function succeeded<I, R>(run: Run<I, R>, answer: HttpAnswer): Promise<R | 
   const details = success.details?.(parsed) ?? {};
   await success.keep?.(parsed, run.call, run.body);
   // The answer as text is worked out when the record is sent, not before the caller sees the
-  // answer: for a list of a thousand that is a megabyte of text, of which the record keeps 4 KB.
+  // answer: for a list of a thousand that is a megabyte of text, of which the record keeps 64 KB.
   write(run, 'info', 'success', {
     blanks: details.blanks,
     fields: { ...details.fields, APIRawResponseDetails: () => JSON.stringify(parsed) },
