@@ -64,6 +64,38 @@ const importsPointDown = {
   },
 };
 
+// A screen's folder is its own: what two screens show lives in screens/shared/.
+const SCREENS = path.join(SRC, 'screens');
+const screenOf = (target) => {
+  const parts = path.relative(SCREENS, target).split(path.sep);
+  return parts[0] === '..' || parts.length < 2 ? '' : parts[0];
+};
+
+const screensStayApart = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const file = context.filename;
+    const from = screenOf(file);
+    const check = (node) => {
+      const source = node?.source?.value;
+      if (!from || typeof source !== 'string' || !source.startsWith('.')) return;
+      const to = screenOf(path.resolve(path.dirname(file), source));
+      if (to && to !== from && to !== 'shared') {
+        context.report({
+          node,
+          message: `screens/${from} does not import screens/${to}: what two screens show goes in screens/shared/, or lives with the screen that shows it.`,
+        });
+      }
+    };
+    return {
+      ImportDeclaration: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+      ImportExpression: check,
+    };
+  },
+};
+
 const reactFree = {
   group: ['react', 'react-dom', '@ionic/*'],
   message: 'Services, core, platform and config modules (.ts) hold no React.',
@@ -108,8 +140,12 @@ function layerRules() {
     {
       files: ['src/**/*.{ts,tsx}'],
       ignores: tests,
-      plugins: { layers: { rules: { 'imports-point-down': importsPointDown } } },
-      rules: { 'layers/imports-point-down': 'error' },
+      plugins: {
+        layers: {
+          rules: { 'imports-point-down': importsPointDown, 'screens-stay-apart': screensStayApart },
+        },
+      },
+      rules: { 'layers/imports-point-down': 'error', 'layers/screens-stay-apart': 'error' },
     },
     block(['src/*.{ts,tsx}'], {}),
     block(['src/config/**'], { layer: 'config', react: false }),

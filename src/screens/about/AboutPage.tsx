@@ -18,9 +18,9 @@ import { IonAlert } from '../shared/ionicOverlays';
 import { IonItem } from '../../core/ionic/IonItem';
 import { IonSelect } from '../../core/ionic/IonSelect';
 import { IonSelectOption } from '../../core/ionic/IonSelectOption';
-import { DebugButtons } from './DebugButtons';
-import { DeveloperCard } from './DeveloperCard';
-import { ABOUT_DEBUG_BUTTONS } from './debugButtons';
+import { DebugButtons } from '../shared/developer/DebugButtons';
+import { DeveloperCard } from '../shared/developer/DeveloperCard';
+import { ABOUT_DEBUG_BUTTONS } from '../shared/developer/debugButtons';
 import { useAboutPage } from './useAboutPage';
 import '../../theme/about.css';
 

@@ -3,8 +3,8 @@ import type { UserDetail } from '../../service';
 import type { OrdersList } from './ordersModel';
 import { showAddEmailCard, showSignUpCard } from './ordersModel';
 import { retriedImport } from '../shared/lazyScreen';
-import { AddEmailCard } from '../profile/cards/AddEmailCard';
-import { SignUpCard } from '../profile/cards/SignUpCard';
+import { AddEmailCard } from './cards/AddEmailCard';
+import { SignUpCard } from './cards/SignUpCard';
 
 /** What the sign-up and add-address cards are given; their colours follow the page's scheme class. */
 export interface UserCardProps {
@@ -26,7 +26,7 @@ export interface DevCardProps {
 // Only developers see it, so it loads when developer mode first shows it; a load that fails
 // twice leaves the card out rather than the list.
 const DevDebugCard: ComponentType<DevCardProps> = lazy(() =>
-  retriedImport(() => import('../about/DevDebugCard'))().catch(() => ({ default: () => null })),
+  retriedImport(() => import('./DevDebugCard'))().catch(() => ({ default: () => null })),
 );
 
 interface Props {

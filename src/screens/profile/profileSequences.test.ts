@@ -4,7 +4,7 @@ import { withSequencePlatform } from '../../testing/sequences';
 import { TOKEN } from '../../testing/testKit';
 import * as service from '../../service';
 import type { UserDetail, UserPreferences } from '../../service';
-import { saveForm } from './forms/saveForm';
+import { saveForm } from '../shared/forms/saveForm';
 import {
   doRefresh,
   initialise,

@@ -3,7 +3,7 @@ import { useNavigate } from 'react-router-dom';
 import type { RefreshEvent } from '../../core/shell/PullToRefresh';
 import { useViewWillEnter } from '../../core/shell/viewLifecycle';
 import type { NotificationStage, UserDetail } from '../../service';
-import type { FormKind } from './forms/formsModel';
+import type { FormKind } from '../shared/forms/formsModel';
 import type { ProfileView } from './profileModel';
 import {
   doRefresh,

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import { CancelAndSave } from '../../shared/FormButtons';
-import { useDelayedFocus } from '../../shared/useDelayedFocus';
+import { CancelAndSave } from '../FormButtons';
+import { useDelayedFocus } from '../useDelayedFocus';
 import { IonInput } from '../../../core/ionic/IonInput';
 import { FormToast } from './FormToast';
 import {

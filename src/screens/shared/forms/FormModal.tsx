@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { TextCatalogue } from '../../../core/texts';
-import { IonModal } from '../../shared/ionicOverlays';
+import { IonModal } from '../ionicOverlays';
 import { DetailsForm } from './DetailsForm';
 import { EmailForm } from './EmailForm';
 import type { FormKind } from './formsModel';

@@ -1,5 +1,5 @@
-import type { DeveloperAction } from '../../core/developerActions';
-import { TextCatalogue } from '../../core/texts';
+import type { DeveloperAction } from '../../../core/developerActions';
+import { TextCatalogue } from '../../../core/texts';
 
 export interface DebugButton {
   text: string;

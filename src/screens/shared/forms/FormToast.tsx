@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonToast } from '../../shared/ionicOverlays';
+import { IonToast } from '../ionicOverlays';
 import type { ToastShowing } from './formsModel';
 
 /** A dark toast at the top; one opened beside another stands below it. */

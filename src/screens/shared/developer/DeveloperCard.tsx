@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { IonCard } from '../../core/ionic/IonCard';
-import { IonCardContent } from '../../core/ionic/IonCardContent';
-import '../../theme/developer.css';
+import { IonCard } from '../../../core/ionic/IonCard';
+import { IonCardContent } from '../../../core/ionic/IonCardContent';
+import '../../../theme/developer.css';
 
 /** A titled card of developer controls; the page's scheme class picks its pattern. */
 export function DeveloperCard({

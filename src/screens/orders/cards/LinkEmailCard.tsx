@@ -1,10 +1,10 @@
 import { lazy, Suspense, useCallback, useState } from 'react';
-import type { FormKind } from '../forms/formsModel';
+import type { FormKind } from '../../shared/forms/formsModel';
 import '../../../theme/linkEmailCard.css';
 
 // The form and its sheet load on the first tap, not with the list.
 const FormModal = lazy(() =>
-  import('../forms/FormModal').then((module) => ({ default: module.FormModal })),
+  import('../../shared/forms/FormModal').then((module) => ({ default: module.FormModal })),
 );
 
 export interface LinkEmailCardProps {

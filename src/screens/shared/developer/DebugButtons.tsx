@@ -1,5 +1,5 @@
-import { IonButton } from '../../core/ionic/IonButton';
-import { developerActions } from '../../core/developerActions';
+import { IonButton } from '../../../core/ionic/IonButton';
+import { developerActions } from '../../../core/developerActions';
 import type { DebugButton } from './debugButtons';
 
 function run({ action }: DebugButton) {
