@@ -66,6 +66,8 @@ export const test = base.extend<Fixtures>({
     });
     const configured = configuredEmulatorOrigin();
     if (emulator.origin !== configured) {
+      // A test's own route over these addresses must hand the request on with route.fallback():
+      // route.continue() sends it past this redirect to the port the build names.
       await context.route(`${configured}/**`, (route) =>
         route.continue({ url: emulator.origin + route.request().url().slice(configured.length) }),
       );

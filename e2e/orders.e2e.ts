@@ -174,7 +174,7 @@ test.describe('a long list', () => {
     await page.route('**/user/consignments?*', async (route) => {
       requested();
       await page.clock.pauseAt(Date.now() + 1000);
-      await route.continue();
+      await route.fallback();
     });
     await page.reload();
     await held;
