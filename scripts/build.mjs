@@ -1,7 +1,8 @@
 // Builds one profile: node scripts/build.mjs web|android|ios [--mode development]
 // The mode picks the settings file (.env.<mode>); settings in the environment win over it.
 import { spawnSync } from 'node:child_process';
-import { loadEnv } from 'vite';
+import { fileURLToPath } from 'node:url';
+import { loadEnv, runnerImport } from 'vite';
 import { writeTrackingLinkHost } from './nativeLinks.mjs';
 
 const [profile = 'web', ...rest] = process.argv.slice(2);
@@ -17,15 +18,30 @@ function run(command, args, env = {}) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
+// Checked here first, so that bad settings stop the build with one message and no stack.
+const { module: buildCheck } = await runnerImport(
+  fileURLToPath(new URL('../src/config/buildCheck.ts', import.meta.url)),
+);
+const given = Object.fromEntries(
+  Object.entries(process.env).filter(([key]) => key.startsWith('VITE_')),
+);
+const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...given, VITE_BUILD_PROFILE: profile };
+const checked = buildCheck.checkBuildSettings(
+  env,
+  mode,
+  process.env.npm_lifecycle_event ?? `build:${profile}`,
+);
+if (checked.message) {
+  console.error(checked.message);
+  process.exit(1);
+}
+const { settings } = checked;
+
 const outDir = profile === 'web' ? 'dist' : 'dist-native';
 run('npx', ['vite', 'build', '--mode', mode, '--outDir', outDir, '--emptyOutDir'], {
   VITE_BUILD_PROFILE: profile,
 });
-// The build above has checked the settings, the link host among them.
-const host =
-  process.env.VITE_TRACKING_LINK_HOST ??
-  loadEnv(mode, process.cwd(), 'VITE_').VITE_TRACKING_LINK_HOST;
-writeTrackingLinkHost(profile, host);
+writeTrackingLinkHost(profile, settings.trackingLinkHost);
 // Copies the web build into the native project; building the app package itself needs the
 // platform's own SDK (Android Studio / Gradle, or Xcode on a Mac).
 if (profile === 'android') run('npx', ['cap', 'sync', 'android']);
