@@ -1,6 +1,13 @@
 import { useEffect, type ReactNode } from 'react';
-import { BrowserRouter, Navigate, Route, useNavigate } from 'react-router-dom';
-import { installLinkHandler } from './core/linkHandler';
+import {
+  BrowserRouter,
+  Navigate,
+  Route,
+  useLocation,
+  useNavigate,
+  useNavigationType,
+} from 'react-router-dom';
+import { installLinkHandler, noteUserNavigation } from './core/linkHandler';
 import { routePatterns } from './core/routes';
 import { AppFrame } from './core/shell/AppFrame';
 import { LazySideMenu } from './core/shell/LazySideMenu';
@@ -38,6 +45,11 @@ const LAZY_SCREENS = (
 
 function LinkHandlerInstaller() {
   const navigate = useNavigate();
+  const { key } = useLocation();
+  const moved = useNavigationType() !== 'REPLACE';
+  useEffect(() => {
+    if (moved) noteUserNavigation();
+  }, [key, moved]);
   useEffect(() => installLinkHandler((address) => navigate(address), openTrackingLink), [navigate]);
   return null;
 }

@@ -54,7 +54,7 @@ export function platformDoubles(http: Platform['http']): PlatformDoubles {
     device: { info: async () => ({ ...deviceInfo }), screen: () => ({ ...screenMetrics }) },
     network: { connected: async () => online.value },
     appEvents: {
-      onOpenedWithUrl: () => () => undefined,
+      onOpenedWithUrl: phone.appEvents.onOpenedWithUrl,
       onBackButton: () => () => undefined,
       exitApp: async () => undefined,
     },

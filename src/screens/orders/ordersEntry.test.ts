@@ -5,6 +5,7 @@ import { TOKEN } from '../../testing/testKit';
 import * as service from '../../service';
 import type { UserDetail } from '../../service/records';
 import { noLists, type OrdersLists } from './ordersModel';
+import { registrationEnded } from './registrationInFlight';
 import {
   changeFilter,
   doRefresh,
@@ -130,6 +131,13 @@ describe('entering the orders screen', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(ids('withDelivered')).toEqual(['a', 'b']);
     expect(steps.at(-1)).toBe('ready true');
+  });
+
+  it('announces its registration, for a tracking link that waits for the device it stores', async () => {
+    const linkSees = registrationEnded().then(() => LocalStore.deviceId.read());
+    const entry = initializePage(true, recordingSink().sink, withoutPush);
+    expect(await linkSees).toBe(deviceId);
+    await entry;
   });
 
   it('keeps stored settings and, for a registered device, registers once with the stored count', async () => {

@@ -13,6 +13,7 @@ import {
 } from '../../service';
 import { pageOutcome } from '../shared/consignmentList/ordersLists';
 import { later } from '../../core/schedule';
+import { announceRegistration } from './registrationInFlight';
 import {
   clearedLists,
   emptyLists,
@@ -137,7 +138,7 @@ async function enter(fromEntry: boolean, sink: OrdersSink, push: EntryPushSteps)
     failurePath(sink);
     return;
   }
-  const registered = await registerDevice();
+  const registered = await announceRegistration(registerDevice());
   if (!registered) {
     failurePath(sink);
     return;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withTestPlatform } from '../../testing/testPlatform';
 import * as service from '../../service';
+import { announceRegistration } from './registrationInFlight';
 import { consignmentOfLink, openTrackingLink } from './trackingLink';
 
 vi.mock('../../service', () => ({
@@ -15,8 +16,17 @@ const token = { access_token: 't', expires_in: 3600, token_type: 'Bearer', scope
 describe('tracking links', () => {
   it.each([
     ['https://track.vorlane.com/track/C-123', 'C-123'],
+    ['https://track.vorlane.com/track/C-123?utm_source=mail', 'C-123'],
+    ['https://track.vorlane.com/track/C-123#history', 'C-123'],
+    ['https://track.vorlane.com/track/C-123/', 'C-123'],
+    ['https://track.vorlane.com/track/C-123/?utm_source=mail#top', 'C-123'],
+    ['https://track.vorlane.com/track/C-123?next=/a/b', 'C-123'],
+    ['https://track.vorlane.com/track/VRL%20123', 'VRL%20123'],
     ['https://a.com/track/x.com/track/C-9', 'C-9'],
     ['https://track.vorlane.com/track/', ''],
+    ['https://track.vorlane.com/track/?utm_source=mail', ''],
+    ['https://track.vorlane.com/track/#top', ''],
+    ['https://track.vorlane.com/track//C-1', ''],
     ['vorlane://open/C-5', 'vorlane://open/C-5'],
   ])('%s names %j', (url, id) => {
     expect(consignmentOfLink(url)).toBe(id);
@@ -58,24 +68,50 @@ describe('tracking links', () => {
     });
     afterEach(() => vi.useRealTimers());
 
-    it('links once the device id is stored', async () => {
+    /** The entry's registration, ended by the test; it stores the device id when it succeeds. */
+    async function registration() {
+      let end: (stored: boolean) => void = () => undefined;
+      const done = new Promise<void>((resolve) => {
+        end = (stored) => {
+          if (stored) device.current.preferences.entries.set('deviceId', 'dev-9');
+          resolve();
+        };
+      });
+      announceRegistration(done);
+      return end;
+    }
+
+    it.each([
+      ['in flight when the link arrives', true],
+      ['started after the link arrived', false],
+    ])('links as soon as a registration %s ends', async (_, startedFirst) => {
       const navigate = vi.fn();
+      const end = startedFirst ? await registration() : undefined;
       const opening = openTrackingLink('https://x.com/track/c-1', navigate);
-      await vi.advanceTimersByTimeAsync(1000);
+      await vi.advanceTimersByTimeAsync(3000);
+      const finish = end ?? (await registration());
+      await vi.advanceTimersByTimeAsync(3000);
       expect(mocked.CheckForDirectLinkConsignment).not.toHaveBeenCalled();
-      device.current.preferences.entries.set('deviceId', 'dev-9');
-      await vi.advanceTimersByTimeAsync(200);
+      // Ended without a timer: no clock is polled.
+      finish(true);
       await opening;
+      expect(mocked.CheckForDirectLinkConsignment).toHaveBeenCalledOnce();
       expect(navigate).toHaveBeenCalledWith('/track/c-1');
     });
 
-    it('goes ahead after ten seconds without one', async () => {
-      const opening = openTrackingLink('https://x.com/track/c-1', vi.fn());
-      await vi.advanceTimersByTimeAsync(9_800);
-      expect(mocked.CheckForDirectLinkConsignment).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(200);
-      await opening;
+    it('goes ahead once a registration fails, and after ten seconds without one', async () => {
+      const end = await registration();
+      const failed = openTrackingLink('https://x.com/track/c-1', vi.fn());
+      await vi.advanceTimersByTimeAsync(3000);
+      end(false);
+      await failed;
       expect(mocked.CheckForDirectLinkConsignment).toHaveBeenCalledOnce();
+      const waited = openTrackingLink('https://x.com/track/c-1', vi.fn());
+      await vi.advanceTimersByTimeAsync(9_999);
+      expect(mocked.CheckForDirectLinkConsignment).toHaveBeenCalledOnce();
+      await vi.advanceTimersByTimeAsync(1);
+      await waited;
+      expect(mocked.CheckForDirectLinkConsignment).toHaveBeenCalledTimes(2);
     });
   });
 });
