@@ -189,7 +189,7 @@ test.describe('the nickname editor', () => {
     await expect(input).toHaveAttribute('placeholder', 'Name');
     await expect(sheet(page, 'nickname').getByRole('button', { name: 'DELETE' })).toHaveCount(0);
     await input.fill('x');
-    await expect(sheet(page, 'nickname').getByRole('button', { name: 'DELETE' })).toBeVisible();
+    await expect(sheet(page, 'nickname').getByRole('button', { name: 'DELETE' })).toBeEnabled();
     await sheet(page, 'nickname').getByRole('button', { name: 'CANCEL' }).click();
     await expect(sheet(page, 'nickname')).toBeHidden();
     expect(await names()).toHaveLength(2);
@@ -286,6 +286,59 @@ test('from the feedback card a tap beside the modal only closes it; a refused re
   await page.getByTestId('confirm-received-card').getByRole('button', { name: 'YES' }).click();
   await sheet(page, 'confirm').getByRole('button', { name: 'YES' }).click();
   await expect.poll(async () => (await requestsTo(emulator, 'POST', '/events')).length).toBe(1);
+  await expect(page.getByText('Receipt not confirmed. Please try again.')).toBeVisible();
   await expect(sheet(page, 'confirm')).toBeVisible();
   await expect(page.getByText('Thank you for confirming.')).toBeHidden();
+});
+
+test('every change of the detail screen is sent once however often it is tapped', async ({
+  page,
+  emulator,
+}) => {
+  const id = emulator.landmarks.nicknamed;
+  await openDetail(page, id);
+  const slowly = (method: string, path: string) =>
+    emulator.fault({ method, path, delayMs: 800, times: 1 });
+  const sent = async (method: string, path: string | RegExp) =>
+    (await requestsTo(emulator, method, path)).length;
+  const nickname = new RegExp(`/user/consignments/${id}$`);
+
+  await page.getByRole('button', { name: 'Edit nickname' }).click();
+  await sheet(page, 'nickname').locator('input').fill('Gift');
+  await slowly('PUT', `**/user/consignments/${id}`);
+  await sheet(page, 'nickname').getByRole('button', { name: 'SAVE' }).dblclick();
+  await expect(sheet(page, 'nickname').getByRole('button', { name: 'DELETE' })).toBeDisabled();
+  await expect(page.getByText('Nickname saved.')).toBeVisible();
+  await expect(heading(page).locator('.detail-heading__nickname')).toHaveText('Gift');
+  expect(await sent('PUT', nickname)).toBe(1);
+
+  // Refused by the service: said so, and the sheet stays for another try.
+  await page.getByRole('button', { name: 'Edit nickname' }).click();
+  await emulator.fault({
+    method: 'PUT',
+    path: `**/user/consignments/${id}`,
+    status: 400,
+    times: 1,
+  });
+  await sheet(page, 'nickname').getByRole('button', { name: 'DELETE' }).click();
+  await expect(page.getByText('Nickname not removed. Please try again.')).toBeVisible();
+  await expect(sheet(page, 'nickname')).toBeVisible();
+  await sheet(page, 'nickname').getByRole('button', { name: 'CANCEL' }).click();
+
+  await page.getByTestId('confirm-received-card').getByRole('button', { name: 'YES' }).click();
+  await slowly('POST', '**/events');
+  await sheet(page, 'confirm').getByRole('button', { name: 'YES' }).dblclick();
+  await expect(page.getByText('Thank you for confirming.')).toBeVisible();
+  await rate(page, 'rateOnApp', 4);
+  await rate(page, 'rateOnDeliveryTime', 3);
+  await rate(page, 'rateOnCourierService', 5);
+  await slowly('PUT', '**/feedback');
+  await sheet(page, 'feedback').getByRole('button', { name: 'SAVE' }).dblclick();
+  await expect(page.getByText('Thank you for your feedback.')).toBeVisible();
+  await expect(page.getByTestId('feedback-card')).toHaveCount(0);
+  expect([
+    await sent('PUT', nickname),
+    await sent('POST', '/events'),
+    await sent('PUT', '/feedback'),
+  ]).toEqual([2, 1, 1]);
 });

@@ -126,6 +126,28 @@ test('the sign-up form refuses empty and failing fields, with overlapping toasts
   expect(await serviceChanges(emulator)).toEqual([]);
 });
 
+const userWrites = (emulator: EmulatorFixture) =>
+  Promise.all([
+    emulator.requests({ method: 'PUT', path: /\/user$/ }),
+    emulator.requests({ method: 'POST', path: /\/user\/emails$/ }),
+  ]).then(([names, emails]) => ({ names: names.length, emails: emails.length }));
+
+test('a double tap on SAVE signs up once, while the button shows it is busy', async ({
+  page,
+  emulator,
+}) => {
+  await openProfile(page);
+  await profile(page).getByRole('button', { name: 'Sign Up' }).click();
+  await fill(page, 'inputFieldForDetailName', 'Pat Receiver');
+  await fill(page, 'inputFieldForDetailEmail', 'pat.receiver@example.com');
+  await emulator.fault({ method: 'PUT', path: 'devices/*/user', delayMs: 800, times: 1 });
+  await save(page).dblclick();
+  await expect(save(page)).toBeDisabled();
+  await save(page).click({ force: true });
+  await expect(toast(page, 'Your details saved.')).toBeVisible();
+  expect(await userWrites(emulator)).toEqual({ names: 1, emails: 1 });
+});
+
 test.describe('a verified user', () => {
   test.use({ scenario: 'verified' });
 
@@ -212,6 +234,56 @@ test.describe('a verified user', () => {
     await page.mouse.click(200, 100);
     await expect(sheet(page)).toHaveCount(0);
     expect(await serviceChanges(emulator)).toEqual([]);
+  });
+
+  test('the name and e-mail forms save once however often SAVE is tapped', async ({
+    page,
+    emulator,
+  }) => {
+    await openProfile(page);
+    await emulator.clearRequests();
+    await profile(page).getByRole('button', { name: 'Edit name' }).click();
+    await fill(page, 'inputFieldForName', 'Pat Q Receiver');
+    await emulator.fault({ method: 'PUT', path: 'devices/*/user', delayMs: 800, times: 1 });
+    await save(page).dblclick();
+    await expect(toast(page, 'Your name saved.')).toBeVisible();
+    await expect(profile(page).locator('.profile-name__text')).toHaveText('Pat Q Receiver');
+
+    await profile(page).getByRole('button', { name: 'Add another address' }).click();
+    await fill(page, 'inputFieldForEmail', 'spare@example.org');
+    await emulator.fault({ method: 'POST', path: 'devices/*/user/emails', delayMs: 800, times: 1 });
+    // Two taps in one task, before anything can be drawn between them.
+    await save(page).evaluate((button) => {
+      (button as HTMLElement).click();
+      (button as HTMLElement).click();
+    });
+    await expect(toast(page, 'Email address saved.')).toBeVisible();
+    expect(await userWrites(emulator)).toEqual({ names: 1, emails: 1 });
+  });
+
+  test('a name the service cannot take is refused before sending; one it refuses says so', async ({
+    page,
+    emulator,
+  }) => {
+    await openProfile(page);
+    await emulator.clearRequests();
+    await profile(page).getByRole('button', { name: 'Edit name' }).click();
+    const refused = toast(page, 'Problem saving your name.');
+    for (const name of ['Pat'.repeat(3334), 'Pat \u202Ereviecer']) {
+      await fill(page, 'inputFieldForName', name);
+      await save(page).click();
+      await expect(refused).toBeVisible();
+      await expect(refused).toHaveCount(0);
+    }
+    expect(await serviceChanges(emulator)).toEqual([]);
+
+    await emulator.fault({ method: 'PUT', path: 'devices/*/user', status: 400, times: 1 });
+    await fill(page, 'inputFieldForName', 'Pat Receiver');
+    await save(page).click();
+    await expect(refused).toBeVisible();
+    await expect(sheet(page)).toBeVisible();
+    await expect(toast(page, 'Your name saved.')).toHaveCount(0);
+    expect(await userWrites(emulator)).toEqual({ names: 1, emails: 0 });
   });
 
   test('a notification toggle sends the whole record back and shows what the service holds', async ({

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { cleanEmail, cleanText } from './cleanText';
+import { cleanEmail, cleanText, holdsDirectionControls } from './cleanText';
 
 describe('cleaning typed text', () => {
   it.each([
@@ -31,5 +31,17 @@ describe('cleaning an address', () => {
     ['<SCRIPT>x</SCRIPT>a@b.co', 'a@b.co'],
   ])('%j becomes %j', (input, cleaned) => {
     expect(cleanEmail(input)).toBe(cleaned);
+  });
+});
+
+describe('direction controls', () => {
+  it.each([
+    ['Pat Receiver', false],
+    ['محمد Ali', false],
+    ['Pat\u202Erevieces', true],
+    ['\u2066Pat\u2069', true],
+    ['Pat\u200F', true],
+  ])('%j holds them: %s', (text, holds) => {
+    expect(holdsDirectionControls(text)).toBe(holds);
   });
 });

@@ -25,3 +25,10 @@ export const cleanText = (text: string): string => stripTags(text.trim()).trim()
 
 /** An address as it is sent: lower case first, then cleaned as any text. */
 export const cleanEmail = (text: string): string => cleanText(text.toLowerCase());
+
+// Embeddings, overrides, isolates and the directional marks: any of them makes a text read in
+// another order than it is stored, so that a name can show backwards.
+const DIRECTION_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/;
+
+/** Whether a text holds characters that change the direction it is shown in. */
+export const holdsDirectionControls = (text: string): boolean => DIRECTION_CONTROLS.test(text);

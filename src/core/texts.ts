@@ -55,6 +55,13 @@ export const TextCatalogue = {
         confirmationReceived: 'Thank you for confirming.',
         feedBackReceived: 'Thank you for your feedback.',
       },
+      /** A change the service did not take: the sheet stays open for another try. */
+      failureMessage: {
+        consignmentName: 'Nickname not saved. Please try again.',
+        consignmentNameRemoval: 'Nickname not removed. Please try again.',
+        confirmationReceived: 'Receipt not confirmed. Please try again.',
+        feedBackReceived: 'Feedback not sent. Please try again.',
+      },
       deleteSuccessMessage: {
         user: 'User Deleted Successfully',
         consignmentName: 'Nickname removed.',

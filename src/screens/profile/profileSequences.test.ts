@@ -199,17 +199,18 @@ describe('changes', () => {
   });
 
   it.each([
-    [{ name: 'Pat', email: 'pat@example.com' }, ['Ok', 'Ok'], true],
-    [{ name: 'Pat', email: 'pat@example.com' }, [undefined, 'Ok'], false],
-    [{ name: 'Pat', email: 'pat@example.com' }, ['Ok', undefined], false],
-    [{ name: 'Pat' }, ['Ok'], true],
-    [{ email: 'pat@example.com' }, [undefined], false],
-  ] as const)('saving %j answered %j is a success: %s', async (send, answers, success) => {
+    [{ name: 'Pat', email: 'pat@example.com' }, ['Ok', 'Ok'], []],
+    [{ name: 'Pat', email: 'pat@example.com' }, [undefined, 'Ok'], ['name']],
+    [{ name: 'Pat', email: 'pat@example.com' }, ['Ok', undefined], ['email']],
+    [{ name: 'Pat', email: 'pat@example.com' }, [undefined, undefined], ['name', 'email']],
+    [{ name: 'Pat' }, ['Ok'], []],
+    [{ email: 'pat@example.com' }, [undefined], ['email']],
+  ] as const)('saving %j answered %j refuses %j', async (send, answers, refused) => {
     const queue = [...answers];
     const next = async () => queue.shift();
     mocked.UpdateUserName.mockImplementation(next);
     mocked.AddOrUpdateUserEmail.mockImplementation(next);
-    expect(await saveForm(send)).toBe(success);
+    expect(await saveForm(send)).toEqual(refused);
     // The address goes out whatever the name's answer was.
     expect(mocked.AddOrUpdateUserEmail).toHaveBeenCalledTimes('email' in send ? 1 : 0);
   });

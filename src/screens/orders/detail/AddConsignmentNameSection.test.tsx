@@ -31,7 +31,11 @@ const openToast = () =>
   ) as (HTMLElement & { message?: string }) | undefined;
 
 function draw(nickname?: string) {
-  const props = { reloadDetail: vi.fn(), close: vi.fn(), removeNickname: vi.fn() };
+  const props = {
+    reloadDetail: vi.fn(),
+    close: vi.fn(),
+    removeNickname: vi.fn().mockResolvedValue(true),
+  };
   render(<AddConsignmentNameSection id="c1" nickname={nickname} {...props} />);
   return props;
 }
@@ -60,12 +64,33 @@ describe('the nickname section', () => {
     expect(openToast()?.message).toBe(message);
   });
 
-  it('a save the service refuses shows no toast', async () => {
+  it.each([
+    ['SAVE', 'Nickname not saved. Please try again.'],
+    ['DELETE', 'Nickname not removed. Please try again.'],
+  ])('a %s the service refuses says so, and may be tried again', async (button, message) => {
     saveNickname.mockResolvedValue(undefined);
-    draw();
+    const { removeNickname } = draw();
+    removeNickname.mockResolvedValue(false);
+    await type('Gift');
+    await press(button);
+    expect(openToast()?.message).toBe(message);
+    await press(button);
+    expect(saveNickname.mock.calls.length + removeNickname.mock.calls.length).toBe(2);
+  });
+
+  it('taps while a save or removal is under way send nothing more', async () => {
+    let answer: (ok: 'Ok') => void = () => undefined;
+    saveNickname.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { removeNickname } = draw('Boots');
     await type('Gift');
     await press('SAVE');
-    expect(openToast()).toBeUndefined();
+    await press('SAVE');
+    await press('DELETE');
+    expect(screen.getByText('SAVE').closest('ion-button')).toHaveProperty('disabled', true);
+    await act(async () => answer('Ok'));
+    await press('SAVE');
+    expect(saveNickname).toHaveBeenCalledTimes(1);
+    expect(removeNickname).not.toHaveBeenCalled();
   });
 
   it('starts from the current nickname and offers to delete it while the field holds text', async () => {

@@ -2,8 +2,9 @@ import { useRef, useState } from 'react';
 import { IonButton } from '../../../core/ionic/IonButton';
 import { TextCatalogue } from '../../../core/texts';
 import type { Identifier } from '../../../service';
-import { CancelAndSave } from '../../shared/FormButtons';
+import { busyButton, CancelAndSave } from '../../shared/FormButtons';
 import { useDelayedFocus } from '../../shared/useDelayedFocus';
+import { useOneSave } from '../../shared/useOneSave';
 import { saveNickname } from './detailActions';
 import { IonInput } from '../../../core/ionic/IonInput';
 import { DetailToast } from './DetailToast';
@@ -14,7 +15,8 @@ interface Props {
   nickname: string | null | undefined;
   reloadDetail: () => void;
   close: () => void;
-  removeNickname: () => void;
+  /** The screen's removal: true once removed, when the screen shows that it was. */
+  removeNickname: () => Promise<boolean>;
 }
 
 const texts = TextCatalogue.common;
@@ -30,17 +32,33 @@ export function AddConsignmentNameSection({
   const [emptyToastOpen, setEmptyToastOpen] = useState(false);
   const [refusedToastOpen, setRefusedToastOpen] = useState(false);
   const [savedToastOpen, setSavedToastOpen] = useState(false);
+  const [notSavedToastOpen, setNotSavedToastOpen] = useState(false);
+  const [notRemovedToastOpen, setNotRemovedToastOpen] = useState(false);
   const input = useRef<HTMLIonInputElement>(null);
+  // Saving and removing are one write at a time: neither starts while the other runs.
+  const { busy, save, release } = useOneSave();
 
   useDelayedFocus(input);
 
-  const submit = async () => {
+  const submit = () => {
     void input.current?.setFocus();
-    const verdict = judgeNickname(text);
-    if (verdict.kind === 'empty') setEmptyToastOpen(true);
-    else if (verdict.kind === 'refused') setRefusedToastOpen(true);
-    else if ((await saveNickname(id, verdict.nickname)) === 'Ok') setSavedToastOpen(true);
+    void save(async () => {
+      const verdict = judgeNickname(text);
+      if (verdict.kind === 'empty') setEmptyToastOpen(true);
+      if (verdict.kind === 'refused') setRefusedToastOpen(true);
+      if (verdict.kind !== 'accepted') return false;
+      const saved = (await saveNickname(id, verdict.nickname)) === 'Ok';
+      if (saved) setSavedToastOpen(true);
+      else setNotSavedToastOpen(true);
+      return saved;
+    });
   };
+  const remove = () =>
+    void save(async () => {
+      const removed = await removeNickname();
+      if (!removed) setNotRemovedToastOpen(true);
+      return removed;
+    });
 
   return (
     <div className="detail-sheet__body nickname-form">
@@ -57,7 +75,7 @@ export function AddConsignmentNameSection({
         enterkeyhint="go"
         onIonInput={(event) => setText(String(event.detail.value ?? ''))}
         onKeyDown={(event) => {
-          if (event.key === 'Enter') void submit();
+          if (event.key === 'Enter') submit();
         }}
       />
       <div className="detail-sheet__buttons nickname-form__buttons">
@@ -66,12 +84,13 @@ export function AddConsignmentNameSection({
             fill="clear"
             color="danger"
             className="nickname-form__delete"
-            onClick={removeNickname}
+            {...busyButton(busy)}
+            onClick={remove}
           >
             {texts.button.delete}
           </IonButton>
         )}
-        <CancelAndSave onCancel={close} onSave={() => void submit()} />
+        <CancelAndSave onCancel={close} onSave={submit} busy={busy} />
       </div>
       <DetailToast
         isOpen={emptyToastOpen}
@@ -88,9 +107,20 @@ export function AddConsignmentNameSection({
         message={texts.text.sucessMessage.consignmentName}
         onClosed={() => {
           setSavedToastOpen(false);
+          release();
           close();
           reloadDetail();
         }}
+      />
+      <DetailToast
+        isOpen={notSavedToastOpen}
+        message={texts.text.failureMessage.consignmentName}
+        onClosed={() => setNotSavedToastOpen(false)}
+      />
+      <DetailToast
+        isOpen={notRemovedToastOpen}
+        message={texts.text.failureMessage.consignmentNameRemoval}
+        onClosed={() => setNotRemovedToastOpen(false)}
       />
     </div>
   );

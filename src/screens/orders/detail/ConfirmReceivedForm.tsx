@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { IonButton } from '../../../core/ionic/IonButton';
 import { TextCatalogue } from '../../../core/texts';
 import type { Identifier } from '../../../service';
+import { busyButton } from '../../shared/FormButtons';
+import { useOneSave } from '../../shared/useOneSave';
 import { confirmReceipt } from './detailActions';
 import { DetailToast } from './DetailToast';
 
@@ -14,10 +16,16 @@ interface Props {
 
 export function ConfirmReceivedForm({ id, onNo, onConfirmed }: Props) {
   const [successToastOpen, setSuccessToastOpen] = useState(false);
-  // A refused confirmation shows nothing and leaves the modal open for another try.
-  const yes = async () => {
-    if ((await confirmReceipt(id)) === 'Ok') setSuccessToastOpen(true);
-  };
+  const [failureToastOpen, setFailureToastOpen] = useState(false);
+  const { busy, save, release } = useOneSave();
+  // A refused confirmation says so and leaves the modal open for another try.
+  const yes = () =>
+    save(async () => {
+      const confirmed = (await confirmReceipt(id)) === 'Ok';
+      if (confirmed) setSuccessToastOpen(true);
+      else setFailureToastOpen(true);
+      return confirmed;
+    });
   return (
     <div className="detail-sheet__body detail-sheet__body--row">
       <p className="detail-sheet__question">
@@ -27,7 +35,7 @@ export function ConfirmReceivedForm({ id, onNo, onConfirmed }: Props) {
         <IonButton fill="clear" onClick={onNo}>
           {TextCatalogue.common.button.no}
         </IonButton>
-        <IonButton fill="clear" onClick={() => void yes()}>
+        <IonButton fill="clear" {...busyButton(busy)} onClick={() => void yes()}>
           {TextCatalogue.common.button.yes}
         </IonButton>
       </div>
@@ -36,8 +44,14 @@ export function ConfirmReceivedForm({ id, onNo, onConfirmed }: Props) {
         message={TextCatalogue.common.text.sucessMessage.confirmationReceived}
         onClosed={() => {
           setSuccessToastOpen(false);
+          release();
           onConfirmed();
         }}
+      />
+      <DetailToast
+        isOpen={failureToastOpen}
+        message={TextCatalogue.common.text.failureMessage.confirmationReceived}
+        onClosed={() => setFailureToastOpen(false)}
       />
     </div>
   );

@@ -93,14 +93,34 @@ describe('the feedback form', () => {
     expect(toastWith('Have to fill all details')?.isOpen).toBe(true);
   });
 
-  it('a refused save shows no thanks', async () => {
+  it('a refused save says so instead of thanking, and may be tried again', async () => {
     sendFeedback.mockResolvedValue(undefined);
     drawRated();
     await act(async () => {
       fireEvent.pointerDown(saveButton());
     });
-    expect(sendFeedback).toHaveBeenCalledTimes(1);
     expect(toastWith('Thank you for your feedback.')?.isOpen).toBe(false);
+    expect(toastWith('Feedback not sent. Please try again.')?.isOpen).toBe(true);
+    await act(async () => {
+      fireEvent.pointerDown(saveButton());
+    });
+    expect(sendFeedback).toHaveBeenCalledTimes(2);
+  });
+
+  it('presses while the ratings are on their way send nothing more', async () => {
+    let answer: (ok: 'Ok') => void = () => undefined;
+    sendFeedback.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    drawRated();
+    await act(async () => {
+      fireEvent.pointerDown(saveButton());
+      fireEvent.pointerDown(saveButton());
+    });
+    expect(saveButton()).toHaveProperty('disabled', true);
+    await act(async () => answer('Ok'));
+    await act(async () => {
+      fireEvent.pointerDown(saveButton());
+    });
+    expect(sendFeedback).toHaveBeenCalledTimes(1);
   });
 
   it('cancel leaves without sending', () => {

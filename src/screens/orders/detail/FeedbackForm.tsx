@@ -2,6 +2,8 @@ import { useState, type MouseEvent } from 'react';
 import { IonButton } from '../../../core/ionic/IonButton';
 import { TextCatalogue } from '../../../core/texts';
 import type { Identifier } from '../../../service';
+import { busyButton } from '../../shared/FormButtons';
+import { useOneSave } from '../../shared/useOneSave';
 import { sendFeedback } from './detailActions';
 import { DetailToast } from './DetailToast';
 import { noRatings, ratingsComplete, STAR_CONTROLS, type Ratings } from './feedbackModel';
@@ -18,14 +20,21 @@ export function FeedbackForm({ id, reloadDetail }: Props) {
   const [ratings, setRatings] = useState<Ratings>(noRatings);
   const [successToastOpen, setSuccessToastOpen] = useState(false);
   const [validationToastOpen, setValidationToastOpen] = useState(false);
+  const [failureToastOpen, setFailureToastOpen] = useState(false);
+  const { busy, save: saveOnce, release } = useOneSave();
 
-  const save = async () => {
-    if (!ratingsComplete(ratings)) {
-      setValidationToastOpen(true);
-      return;
-    }
-    if ((await sendFeedback(id, ratings)) === 'Ok') setSuccessToastOpen(true);
-  };
+  const save = () =>
+    saveOnce(async () => {
+      if (!ratingsComplete(ratings)) {
+        setValidationToastOpen(true);
+        return false;
+      }
+      const sent = (await sendFeedback(id, ratings)) === 'Ok';
+      if (sent) setSuccessToastOpen(true);
+      else setFailureToastOpen(true);
+      return sent;
+    });
+
   // Saving acts on press, before release; a keyboard press has no pointer, so its click saves.
   const saveFromKeyboard = (event: MouseEvent) => {
     if (event.detail === 0) void save();
@@ -50,7 +59,12 @@ export function FeedbackForm({ id, reloadDetail }: Props) {
         <IonButton fill="clear" onClick={reloadDetail}>
           {texts.button.cancel}
         </IonButton>
-        <IonButton fill="clear" onPointerDown={() => void save()} onClick={saveFromKeyboard}>
+        <IonButton
+          fill="clear"
+          {...busyButton(busy)}
+          onPointerDown={() => void save()}
+          onClick={saveFromKeyboard}
+        >
           {texts.button.save}
         </IonButton>
       </div>
@@ -64,8 +78,14 @@ export function FeedbackForm({ id, reloadDetail }: Props) {
         message={texts.text.sucessMessage.feedBackReceived}
         onClosed={() => {
           setSuccessToastOpen(false);
+          release();
           reloadDetail();
         }}
+      />
+      <DetailToast
+        isOpen={failureToastOpen}
+        message={texts.text.failureMessage.feedBackReceived}
+        onClosed={() => setFailureToastOpen(false)}
       />
     </div>
   );

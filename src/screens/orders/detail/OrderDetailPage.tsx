@@ -58,7 +58,7 @@ export default function OrderDetailPage() {
           nickname={shown.name}
           reloadDetail={page.reloadDetail}
           close={page.closeNickname}
-          removeNickname={() => void page.removeNickname()}
+          removeNickname={page.removeNickname}
         />
       </IonModal>
     </div>

@@ -10,6 +10,7 @@ describe('nickname verdicts', () => {
     ['<b></b>', { kind: 'refused' }],
     [`${eighteen}s`, { kind: 'refused' }],
     ['two\nlines', { kind: 'refused' }],
+    ['Gift\u202Erof', { kind: 'refused' }],
     [eighteen, { kind: 'accepted', nickname: eighteen }],
     [`  ${eighteen}  `, { kind: 'accepted', nickname: eighteen }],
     ['<i>Shoes</i>', { kind: 'accepted', nickname: 'Shoes' }],

@@ -1,4 +1,4 @@
-import { cleanText } from '../../../core/cleanText';
+import { cleanText, holdsDirectionControls } from '../../../core/cleanText';
 import { examplePlaceholder, TextCatalogue } from '../../../core/texts';
 
 /** Nicknames are counted in UTF-16 code units, as the input field counts them. */
@@ -11,7 +11,8 @@ export function judgeNickname(input: string): NicknameVerdict {
   if (input === '') return { kind: 'empty' };
   const nickname = cleanText(input);
   const fits = nickname.length >= 1 && nickname.length <= NICKNAME_MAX_LENGTH;
-  return fits && !/[\r\n]/.test(nickname) ? { kind: 'accepted', nickname } : { kind: 'refused' };
+  const plain = !/[\r\n]/.test(nickname) && !holdsDirectionControls(nickname);
+  return fits && plain ? { kind: 'accepted', nickname } : { kind: 'refused' };
 }
 
 export const nicknamePlaceholder = (current: string | null | undefined): string =>

@@ -50,10 +50,13 @@ export function useOrderDetail() {
     navigate(routes.ordersFallback);
   }, [navigate]);
 
-  const removeNickname = useCallback(async () => {
+  /** True once the service has removed it, while its toast shows. */
+  const removeNickname = useCallback(async (): Promise<boolean> => {
     const shown = held.current;
-    if (!shown) return;
-    if ((await saveNickname(shown.id, null)) === 'Ok') setNameRemovedToastOpen(true);
+    if (!shown) return false;
+    const removed = (await saveNickname(shown.id, null)) === 'Ok';
+    if (removed) setNameRemovedToastOpen(true);
+    return removed;
   }, []);
 
   const nameRemovedToastClosed = useCallback(() => {

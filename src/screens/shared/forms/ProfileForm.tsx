@@ -1,12 +1,14 @@
 import { useRef, useState } from 'react';
 import { CancelAndSave } from '../FormButtons';
 import { useDelayedFocus } from '../useDelayedFocus';
+import { useOneSave } from '../useOneSave';
 import { IonInput } from '../../../core/ionic/IonInput';
 import { FormToast } from './FormToast';
 import {
   FORM_TOASTS,
   judgeForm,
   openToasts,
+  refusalToasts,
   type FormKind,
   type ToastKey,
   type ToastShowing,
@@ -42,6 +44,7 @@ export function ProfileForm({ form, fields, close, reload }: Props) {
   const [toasts, setToasts] = useState<Partial<Record<ToastKey, ToastShowing>>>({});
   const first = useRef<HTMLIonInputElement>(null);
   useDelayedFocus(first);
+  const { busy, save, release } = useOneSave();
 
   const open = (keys: ToastKey[]) =>
     setToasts((current) => ({
@@ -55,17 +58,24 @@ export function ProfileForm({ form, fields, close, reload }: Props) {
       return rest;
     });
 
-  const submit = async (event?: { preventDefault(): void }) => {
+  const submit = (event?: { preventDefault(): void }) => {
     // The page's own submit handling never runs: the form is sent by the calls below.
     event?.preventDefault();
     void first.current?.setFocus();
-    const verdict = judgeForm(values);
-    if ('toasts' in verdict) open(verdict.toasts);
-    else if (await saveForm(verdict.send)) open(['saved']);
+    void save(async () => {
+      const verdict = judgeForm(values);
+      if ('toasts' in verdict) {
+        open(verdict.toasts);
+        return false;
+      }
+      const refused = await saveForm(verdict.send);
+      open(refused.length === 0 ? ['saved'] : refusalToasts(refused));
+      return refused.length === 0;
+    });
   };
 
   return (
-    <form className="profile-form" noValidate onSubmit={(event) => void submit(event)}>
+    <form className="profile-form" noValidate onSubmit={submit}>
       {fields.map((field, position) => (
         <div className="profile-form__field" key={field.id}>
           <label className="profile-form__label" htmlFor={field.id}>
@@ -88,13 +98,13 @@ export function ProfileForm({ form, fields, close, reload }: Props) {
               }))
             }
             onKeyDown={(event) => {
-              if (event.key === 'Enter') void submit(event);
+              if (event.key === 'Enter') submit(event);
             }}
           />
         </div>
       ))}
       <div className="profile-form__buttons">
-        <CancelAndSave onCancel={() => close(false)} onSave={() => void submit()} />
+        <CancelAndSave onCancel={() => close(false)} onSave={() => submit()} busy={busy} />
       </div>
       {(Object.keys(FORM_TOASTS[form]) as ToastKey[]).map((key) => (
         <FormToast
@@ -104,6 +114,7 @@ export function ProfileForm({ form, fields, close, reload }: Props) {
           onClosed={async () => {
             closed(key);
             if (key === 'saved') {
+              release();
               close(false);
               await reload(true);
             }

@@ -43,6 +43,9 @@ describe('judging a form', () => {
     ['blanks only: not empty, but refused', { name: '   ' }, { toasts: ['name'] }],
     ['markup around two letters', { name: '<b>Jo</b>' }, { send: { name: 'Jo' } }],
     ['an empty name', { name: '' }, { toasts: ['empty'] }],
+    ['a name longer than the service takes', { name: 'Pat'.repeat(67) }, { toasts: ['name'] }],
+    ['the longest name it takes', { name: 'Pa'.repeat(100) }, { send: { name: 'Pa'.repeat(100) } }],
+    ['a name that would read backwards', { name: 'Pat \u202Ereviecer' }, { toasts: ['name'] }],
     [
       'capitals and blanks in an address',
       { email: '  Pat@Example.COM ' },

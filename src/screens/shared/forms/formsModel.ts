@@ -1,14 +1,21 @@
-import { cleanEmail, cleanText } from '../../../core/cleanText';
+import { cleanEmail, cleanText, holdsDirectionControls } from '../../../core/cleanText';
 import { TextCatalogue } from '../../../core/texts';
 
 /** Only the beginning is tested: two letters, or a letter and an apostrophe or hyphen, pass. */
 export const passesNameTest = (name: string): boolean => /^[A-Za-z][A-Za-z'-]/.test(name);
 
+/** The longest name the service takes. */
+export const NAME_MAX_LENGTH = 200;
+
+/** A name the service would refuse, or that would show in another order than typed, is not sent. */
+const nameCanBeSent = (name: string): boolean =>
+  name.length <= NAME_MAX_LENGTH && !holdsDirectionControls(name);
+
 export const passesEmailTest = (email: string): boolean =>
   /^[A-Za-z0-9_.-]+@(?:[A-Za-z0-9_-]+\.)+[A-Za-z0-9_-]{2,4}$/.test(email);
 
 export type FormKind = 'details' | 'name' | 'email';
-export type ToastKey = 'empty' | 'name' | 'email' | 'saved';
+export type ToastKey = 'empty' | 'name' | 'email' | 'saved' | 'nameNotSaved' | 'emailNotSaved';
 
 /** What the user typed; a form without a field leaves it out. */
 export interface Typed {
@@ -26,7 +33,7 @@ export function judgeForm(typed: Typed): FormVerdict {
   const toasts: ToastKey[] = [];
   if (typed.name !== undefined) {
     send.name = cleanText(typed.name);
-    if (!passesNameTest(send.name)) toasts.push('name');
+    if (!passesNameTest(send.name) || !nameCanBeSent(send.name)) toasts.push('name');
   }
   if (typed.email !== undefined) {
     send.email = cleanEmail(typed.email);
@@ -35,7 +42,18 @@ export function judgeForm(typed: Typed): FormVerdict {
   return toasts.length > 0 ? { toasts } : { send };
 }
 
+/** The fields whose call did not say "Ok". */
+export type Refused = (keyof Typed)[];
+
+/** A refused field is told with the failure text of the form that saves it alone. */
+export const refusalToasts = (refused: Refused): ToastKey[] =>
+  refused.map((field) => (field === 'name' ? 'nameNotSaved' : 'emailNotSaved'));
+
 const { text } = TextCatalogue.common;
+const notSaved = {
+  nameNotSaved: text.validationError.name,
+  emailNotSaved: text.validationError.email,
+};
 
 export const FORM_TOASTS: Record<FormKind, Partial<Record<ToastKey, string>>> = {
   details: {
@@ -43,16 +61,19 @@ export const FORM_TOASTS: Record<FormKind, Partial<Record<ToastKey, string>>> = 
     name: text.validationError.details.name,
     email: text.validationError.details.email,
     saved: text.sucessMessage.details,
+    ...notSaved,
   },
   name: {
     empty: text.emptyValidationError.name,
     name: text.validationError.name,
     saved: text.sucessMessage.name,
+    nameNotSaved: notSaved.nameNotSaved,
   },
   email: {
     empty: text.emptyValidationError.email,
     email: text.validationError.email,
     saved: text.sucessMessage.email,
+    emailNotSaved: notSaved.emailNotSaved,
   },
 };
 

@@ -1,15 +1,19 @@
 import { LocalStore } from '../../../core/localStore';
 import { AddOrUpdateUserEmail, UpdateUserName } from '../../../service';
-import type { Typed } from './formsModel';
+import type { Refused, Typed } from './formsModel';
 
 /**
  * Sends what a form holds: the name first, then the address whatever the name's answer was.
- * True only when every call said "Ok".
+ * Yields the fields whose call did not say "Ok"; none when all were saved.
  */
-export async function saveForm(send: Typed): Promise<boolean> {
+export async function saveForm(send: Typed): Promise<Refused> {
   const token = await LocalStore.identityServerToken.read();
-  const answers = [];
-  if (send.name !== undefined) answers.push(await UpdateUserName(token, send.name));
-  if (send.email !== undefined) answers.push(await AddOrUpdateUserEmail(token, send.email));
-  return answers.length > 0 && answers.every((answer) => answer === 'Ok');
+  const refused: Refused = [];
+  if (send.name !== undefined && (await UpdateUserName(token, send.name)) !== 'Ok') {
+    refused.push('name');
+  }
+  if (send.email !== undefined && (await AddOrUpdateUserEmail(token, send.email)) !== 'Ok') {
+    refused.push('email');
+  }
+  return refused;
 }

@@ -1,0 +1,33 @@
+import { useCallback, useRef, useState } from 'react';
+
+/**
+ * One write at a time. Taps while a save runs do nothing, and so do taps while its success is
+ * shown, until `release`: a second tap must never send the same change twice. A failed save
+ * releases at once, so the user can try again.
+ */
+export function useOneSave() {
+  // The flag is read in the tap itself: two taps in one task come before any drawing.
+  const held = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const hold = useCallback((on: boolean) => {
+    held.current = on;
+    setBusy(on);
+  }, []);
+
+  const save = useCallback(
+    async (work: () => Promise<boolean>): Promise<void> => {
+      if (held.current) return;
+      hold(true);
+      let succeeded = false;
+      try {
+        succeeded = await work();
+      } finally {
+        if (!succeeded) hold(false);
+      }
+    },
+    [hold],
+  );
+
+  const release = useCallback(() => hold(false), [hold]);
+  return { busy, save, release };
+}
