@@ -3,7 +3,6 @@
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { loadEnv, runnerImport } from 'vite';
-import { writeTrackingLinkHost } from './nativeLinks.mjs';
 
 const [profile = 'web', ...rest] = process.argv.slice(2);
 const modeAt = rest.indexOf('--mode');
@@ -18,10 +17,10 @@ function run(command, args, env = {}) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
+const typescript = async (path) =>
+  (await runnerImport(fileURLToPath(new URL(path, import.meta.url)))).module;
 // Checked here first, so that bad settings stop the build with one message and no stack.
-const { module: buildCheck } = await runnerImport(
-  fileURLToPath(new URL('../src/config/buildCheck.ts', import.meta.url)),
-);
+const buildCheck = await typescript('../src/config/buildCheck.ts');
 const given = Object.fromEntries(
   Object.entries(process.env).filter(([key]) => key.startsWith('VITE_')),
 );
@@ -29,7 +28,7 @@ const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...given, VITE_BUILD_PRO
 const checked = buildCheck.checkBuildSettings(
   env,
   mode,
-  process.env.npm_lifecycle_event ?? `build:${profile}`,
+  process.env.npm_lifecycle_event ?? (profile === 'web' ? 'build' : `build:${profile}`),
 );
 if (checked.message) {
   console.error(checked.message);
@@ -41,7 +40,7 @@ const outDir = profile === 'web' ? 'dist' : 'dist-native';
 run('npx', ['vite', 'build', '--mode', mode, '--outDir', outDir, '--emptyOutDir'], {
   VITE_BUILD_PROFILE: profile,
 });
-writeTrackingLinkHost(profile, settings.trackingLinkHost);
+(await typescript('./nativeSettings.ts')).writeNativeSettings(profile, settings);
 // Copies the web build into the native project; building the app package itself needs the
 // platform's own SDK (Android Studio / Gradle, or Xcode on a Mac).
 if (profile === 'android') run('npx', ['cap', 'sync', 'android']);

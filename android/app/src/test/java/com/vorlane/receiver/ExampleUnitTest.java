@@ -1,4 +1,4 @@
-package com.getcapacitor.myapp;
+package com.vorlane.receiver;
 
 import static org.junit.Assert.*;
 
