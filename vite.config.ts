@@ -105,6 +105,7 @@ export default defineConfig(({ command, mode }) => {
           },
         },
         { extends: true, test: { name: 'emulator', include: ['emulator/**/*.test.ts'] } },
+        { extends: true, test: { name: 'scripts', include: ['scripts/**/*.test.ts'] } },
       ],
       // Unit tests see the same settings as a development build.
       env: loadEnv(mode === 'test' ? 'development' : mode, process.cwd(), 'VITE_'),
