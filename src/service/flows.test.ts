@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStore } from '../core/localStore';
+import { remoteLog } from '../core/remoteLog';
 import * as service from './index';
 import { MAX_RENEWALS } from './engine';
 import {
@@ -74,48 +75,60 @@ describe('CheckForUserRegistration', () => {
 });
 
 describe('401 re-issue budget', () => {
-  // Called with 5 retries and 500 ms; the re-issued call meets a 503 and shows its budget.
+  // Called with a budget other than the defaults; the re-issued call meets a 503 and retries on
+  // the budget it was re-issued with. The hub retries without a record.
+  const retryRecord = (delay: string) => ({ APIRetriesLeft: 4, APIBackoffTimeDetail: delay });
   it.each([
     [
       'GetOrdersForThisUser',
       () => service.GetOrdersForThisUser(TOKEN, true, 25, 0, 5, 500),
+      'GET',
       `${DEVICE}user/consignments?includeDeliveredAndReceived=true&limit=25&skip=0`,
-      '500 ms',
+      500,
+      retryRecord('500 ms'),
     ],
     [
       'GetStoresForThisUser',
       () => service.GetStoresForThisUser(TOKEN, 5, 500),
+      'GET',
       `${DEVICE}user/brands`,
-      '300 ms',
+      300,
+      retryRecord('300 ms'),
     ],
-    ['GetUserDetails', () => service.GetUserDetails(TOKEN, 5, 500), `${DEVICE}user`, '300 ms'],
+    [
+      'GetUserDetails',
+      () => service.GetUserDetails(TOKEN, 5, 500),
+      'GET',
+      `${DEVICE}user`,
+      300,
+      retryRecord('300 ms'),
+    ],
     [
       'FetchConsignmentDetail',
       () => service.FetchConsignmentDetail('c-1', TOKEN, null, 5, 500),
+      'GET',
       `${DEVICE}user/consignments/c-1`,
-      '300 ms',
+      300,
+      retryRecord('300 ms'),
     ],
-  ])('%s re-issues with the budget %s', async (_, run, url, delay) => {
+    [
+      'SendRegDetailsToHub',
+      () => service.SendRegDetailsToHub(TOKEN, 'p', 1, 500),
+      'POST',
+      `${DEVICE}notifications/registrations`,
+      300,
+      undefined,
+    ],
+  ])('%s re-issues with its budget', async (_, run, method, url, delay, record) => {
     world = serviceWorld();
-    world.expect('GET', url, { status: 401, body: {} });
+    world.expect(method, url, { status: 401, body: {} });
     renew();
-    world.expect('GET', url, { status: 503, body: {} });
+    world.expect(method, url, { status: 503, body: {} });
     expect(await run()).toBeUndefined();
     const retry = world.records().find((r) => r.context.APIBackoffTimeDetail);
-    expect(retry?.context).toMatchObject({ APIRetriesLeft: 4, APIBackoffTimeDetail: delay });
-    world.expect('GET', url, { status: 200, body: { data: {} } });
-    await vi.advanceTimersByTimeAsync(Number.parseInt(delay, 10));
-  });
-
-  it('SendRegDetailsToHub re-issues with 5 retries and 300 ms', async () => {
-    world = serviceWorld();
-    const url = `${DEVICE}notifications/registrations`;
-    world.expect('POST', url, { status: 401 });
-    renew();
-    world.expect('POST', url, { status: 503 });
-    await service.SendRegDetailsToHub(TOKEN, 'p', 1, 500);
-    world.expect('POST', url, { status: 204 });
-    await vi.advanceTimersByTimeAsync(299);
+    expect(retry && { ...retry.context }).toEqual(record && expect.objectContaining(record));
+    world.expect(method, url, { status: 200, body: { data: {} } });
+    await vi.advanceTimersByTimeAsync(delay - 1);
     expect(world.sent).toHaveLength(3);
     await vi.advanceTimersByTimeAsync(1);
     expect(world.sent).toHaveLength(4);
@@ -330,6 +343,22 @@ describe('CheckForDirectLinkConsignment', () => {
     expect(world.consoleLines()).toEqual([
       'Error in CheckForDirectLinkConsignment  GET Method ( Method 2 : After linking the consignment to the user) : TypeError: Failed to fetch',
     ]);
+  });
+});
+
+describe('a failure step that fails itself', () => {
+  it.each([
+    ['the remote log', () => vi.spyOn(remoteLog, 'error')],
+    ['the console', () => vi.spyOn(console, 'log')],
+  ])('keeps a throwing write to %s from the caller', async (_, spy) => {
+    world = serviceWorld();
+    world.expect('GET', `${DEVICE}user`, { fail: NETWORK });
+    const broken = spy().mockImplementation(() => {
+      throw new Error('cannot write');
+    });
+    await expect(service.GetUserDetails(TOKEN, 5, 500)).resolves.toBeUndefined();
+    expect(broken).toHaveBeenCalled();
+    broken.mockRestore();
   });
 });
 

@@ -2,26 +2,44 @@ import { describe, expect, it } from 'vitest';
 import { countText, mergePage, rememberedCount } from './listMerge';
 
 describe('list merge', () => {
-  const a = { id: 1, name: 'a', currentEvent: { stage: { code: 'Allocated' } } };
-  const b = { id: 2, name: 'b' };
+  const a = { id: 1, name: 'a', currentEvent: { stage: { code: 'Allocated', name: 'Allocated' } } };
+  const b = { id: 2, name: 'b', parts: [{ n: 1, of: 2 }] };
   const c = { id: 3, name: 'c' };
+  const renamed = { ...a, name: 'renamed' };
+  // The same records as a service may send them again: keys in another order, nested ones too.
+  const aAgain = {
+    currentEvent: { stage: { name: 'Allocated', code: 'Allocated' } },
+    name: 'a',
+    id: 1,
+  };
+  const bAgain = { parts: [{ of: 2, n: 1 }], name: 'b', id: 2 };
 
-  it('appends a page and drops records identical to shown ones, whatever their key order', () => {
-    const slid = { name: 'b', id: 2 };
-    expect(mergePage([a, b], [slid, c])).toEqual([a, b, c]);
-  });
-
-  it('keeps a changed copy of a shown record as a further card', () => {
-    const renamed = { ...a, name: 'renamed' };
-    expect(mergePage([a, b], [renamed])).toEqual([a, b, renamed]);
-  });
-
-  it('does not compare records of the page with each other', () => {
-    expect(mergePage([], [c, c])).toEqual([c, c]);
-  });
-
-  it('merging the same page twice into the same base gives the same list', () => {
-    expect(mergePage([a], [b, c])).toEqual(mergePage([a], [b, c]));
+  it.each([
+    ['appends a page of new records', [a], [b, c], [a, b, c]],
+    ['drops a record that slid into the next page', [a, b], [b, c], [a, b, c]],
+    [
+      'drops it whatever the order of its keys, nested ones too',
+      [a, b],
+      [aAgain, bAgain, c],
+      [a, b, c],
+    ],
+    [
+      'keeps a changed copy of a shown record as a further card',
+      [a, b],
+      [renamed],
+      [a, b, renamed],
+    ],
+    [
+      'keeps a nested change',
+      [a],
+      [{ ...a, currentEvent: { stage: { code: 'PickedUp' } } }],
+      [a, { ...a, currentEvent: { stage: { code: 'PickedUp' } } }],
+    ],
+    ['does not compare records of the page with each other', [a], [c, c], [a, c, c]],
+    ['keeps both copies of a page into an empty list', [], [c, c], [c, c]],
+    ['merging the page into the merged list adds nothing', [a, b, c], [b, c], [a, b, c]],
+  ])('%s', (_, base, page, merged) => {
+    expect(mergePage(base, page)).toEqual(merged);
   });
 });
 
