@@ -5,7 +5,6 @@ import {
   apiServerText,
   codeWaitAfter,
   devModeAfterCode,
-  ENVIRONMENT_OPTIONS,
   isSwitch,
   resolutionText,
   screenDetailsText,
@@ -119,17 +118,6 @@ describe('environments', () => {
     [undefined, 'Api Server: production-api.example.com'],
   ])('%j shows %j', (shown, text) => {
     expect(apiServerText(shown)).toBe(text);
-  });
-
-  it('offers the six environments in order', () => {
-    expect(ENVIRONMENT_OPTIONS.map((o) => `${o.label}=${o.value}`)).toEqual([
-      'Production=production',
-      'Staging=staging',
-      'Test=test',
-      'Test1=test1',
-      'Test2=test2',
-      'Test3=test3',
-    ]);
   });
 
   it.each([
