@@ -4,7 +4,8 @@ import { consignment, consignmentPage, withSequencePlatform } from '../../testin
 import { TOKEN } from '../../testing/testKit';
 import * as service from '../../service';
 import type { UserDetail } from '../../service/records';
-import { noLists, type OrdersLists } from './ordersModel';
+import { screenStore } from '../shared/consignmentList/screenStore';
+import { initialOrdersState, noLists, type OrdersLists, type OrdersState } from './ordersModel';
 import { registrationEnded } from './registrationInFlight';
 import {
   changeFilter,
@@ -13,7 +14,7 @@ import {
   loadOrders,
   withoutPush,
   type EntryPushSteps,
-  type OrdersSink,
+  type OrdersScreen,
 } from './ordersEntry';
 
 vi.mock('../../service', async (original) => {
@@ -38,25 +39,42 @@ const user = (fields: Partial<UserDetail>) =>
     ...fields,
   }) as UserDetail;
 
-/** A sink that keeps the lists as the screen would and writes down every other step. */
-function recordingSink(shown: OrdersLists = noLists) {
+// Every change the sequences make, but the lists', written down as a step.
+const stepOf: { [Field in keyof OrdersState]?: (state: OrdersState) => string } = {
+  ready: (state) => `ready ${state.ready}`,
+  dark: (state) => `dark ${state.dark}`,
+  devMode: (state) => `devMode ${state.devMode}`,
+  filterToggle: (state) => `toggle ${state.filterToggle}`,
+  verifiedUser: () => 'verified',
+  primaryEmail: (state) => `primary ${state.primaryEmail} ${state.primaryName}`,
+  user: (state) => `user ${state.user?.status ?? 'none'}`,
+};
+
+/** The screen with its store, which writes down every step but the lists. */
+function recordingScreen(shown: OrdersLists = noLists) {
   const steps: string[] = [];
-  const state = { lists: shown };
-  const sink: OrdersSink = {
-    setReady: (ready) => steps.push(`ready ${ready}`),
-    setDark: (dark) => steps.push(`dark ${dark}`),
-    setDevMode: (devMode) => steps.push(`devMode ${devMode}`),
-    setFilterToggle: (on) => steps.push(`toggle ${on}`),
-    lists: () => state.lists,
-    setLists: (update) => void (state.lists = update(state.lists)),
+  const store = screenStore({ ...initialOrdersState(), lists: shown });
+  const update = store.update;
+  store.update = (change) => {
+    const fields = typeof change === 'function' ? change(store.snapshot()) : change;
+    update(fields);
+    for (const field of Object.keys(fields) as (keyof OrdersState)[]) {
+      const step = stepOf[field]?.(store.snapshot());
+      if (step) steps.push(step);
+    }
+  };
+  const screen: OrdersScreen = {
+    state: store,
     showSoon: (soon) => steps.push(`soon ${soon.length}`),
-    setUser: (record) => steps.push(`user ${record?.status ?? 'none'}`),
-    markVerified: () => steps.push('verified'),
-    setPrimary: (email, name) => steps.push(`primary ${email} ${name}`),
     reenter: () => steps.push('reenter'),
   };
+  const state = {
+    get lists() {
+      return store.snapshot().lists;
+    },
+  };
   const ids = (key: keyof OrdersLists) => state.lists[key].consignments?.map((c) => c.id);
-  return { steps, sink, state, ids };
+  return { steps, screen, state, ids };
 }
 
 const device = withSequencePlatform();
@@ -94,8 +112,8 @@ async function storeRegisteredDevice() {
 
 describe('entering the orders screen', () => {
   it('on a first start stores the defaults, registers twice and shows the first page', async () => {
-    const { steps, sink, ids } = recordingSink();
-    await initializePage(true, sink, withoutPush);
+    const { steps, screen, ids } = recordingScreen();
+    await initializePage(true, screen, withoutPush);
 
     expect(stored()).toMatchObject({
       darkTheme: 'false',
@@ -135,7 +153,7 @@ describe('entering the orders screen', () => {
 
   it('announces its registration, for a tracking link that waits for the device it stores', async () => {
     const linkSees = registrationEnded().then(() => LocalStore.deviceId.read());
-    const entry = initializePage(true, recordingSink().sink, withoutPush);
+    const entry = initializePage(true, recordingScreen().screen, withoutPush);
     expect(await linkSees).toBe(deviceId);
     await entry;
   });
@@ -147,9 +165,9 @@ describe('entering the orders screen', () => {
     await LocalStore.devMode.write(true);
     await LocalStore.envMode.write('test2');
     await LocalStore.totalOrderNow.write(30);
-    const { steps, sink } = recordingSink();
+    const { steps, screen } = recordingScreen();
 
-    await initializePage(true, sink, withoutPush);
+    await initializePage(true, screen, withoutPush);
 
     expect(steps.slice(0, 3)).toEqual(['dark true', 'toggle false', 'devMode true']);
     expect(stored()).toMatchObject({ envMode: 'test2', darkTheme: 'true' });
@@ -170,7 +188,7 @@ describe('entering the orders screen', () => {
   ])('registers again when the app %s changed since the last registration', async (_, changed) => {
     await storeRegisteredDevice();
     Object.assign(device.current.deviceInfo, changed);
-    await initializePage(true, recordingSink().sink, withoutPush);
+    await initializePage(true, recordingScreen().screen, withoutPush);
     expect(mocked.CheckForUserRegistration).toHaveBeenCalledTimes(2);
   });
 
@@ -182,7 +200,7 @@ describe('entering the orders screen', () => {
     await storeRegisteredDevice();
     await LocalStore.userId.write('u-1');
     mocked.GetUserDetails.mockResolvedValue(user({ id, status: 'Anonymous' }));
-    await initializePage(true, recordingSink().sink, withoutPush);
+    await initializePage(true, recordingScreen().screen, withoutPush);
     expect(await LocalStore.userId.read()).toBe(expected);
   });
 
@@ -195,16 +213,16 @@ describe('entering the orders screen', () => {
     mocked.GetUserDetails.mockResolvedValue(
       user({ status, email: status === 'Anonymous' ? '' : 'ann@example.com' }),
     );
-    const { steps, sink } = recordingSink();
-    await initializePage(true, sink, withoutPush);
+    const { steps, screen } = recordingScreen();
+    await initializePage(true, screen, withoutPush);
     expect(steps.filter((step) => /^(verified|primary|user)/.test(step))).toEqual(expected);
   });
 
   it('loads the orders without a user record when it cannot be read', async () => {
     await storeRegisteredDevice();
     mocked.GetUserDetails.mockResolvedValue(undefined);
-    const { steps, sink } = recordingSink();
-    await initializePage(true, sink, withoutPush);
+    const { steps, screen } = recordingScreen();
+    await initializePage(true, screen, withoutPush);
     expect(steps.filter((step) => /^(primary|user)/.test(step))).toEqual(['user none']);
     expect(mocked.GetOrdersForThisUser).toHaveBeenCalledTimes(1);
   });
@@ -226,7 +244,7 @@ describe('entering the orders screen', () => {
       return consignmentPage(['a']);
     });
 
-    const entered = initializePage(true, recordingSink().sink, push);
+    const entered = initializePage(true, recordingScreen().screen, push);
     await vi.advanceTimersByTimeAsync(0);
     expect(push.registerWhenMissing).toHaveBeenCalledWith(record, deviceId);
     expect(order).toEqual([]);
@@ -250,12 +268,12 @@ describe('entering the orders screen', () => {
     await LocalStore.totalOrderNow.write(30);
     fault();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { steps, sink, state } = recordingSink({
+    const { steps, screen, state } = recordingScreen({
       ...noLists,
       withDelivered: { consignments: [consignment('old')], count: 1, grandTotal: 1 },
     });
 
-    await initializePage(true, sink, withoutPush);
+    await initializePage(true, screen, withoutPush);
     expect(mocked.GetOrdersForThisUser).not.toHaveBeenCalled();
     expect(mocked.GetUserDetails).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(200);
@@ -282,8 +300,8 @@ describe('loading a page', () => {
     ['otherwise merges into it, dropping what it already shows', false, ['a', 'b', 'c']],
   ])('%s', async (_, fromEntry, expected) => {
     mocked.GetOrdersForThisUser.mockResolvedValue(consignmentPage(['b', 'c']));
-    const { sink, state, ids } = recordingSink(shownList(['a', 'b']));
-    await loadOrders(10, 2, fromEntry, sink);
+    const { screen, state, ids } = recordingScreen(shownList(['a', 'b']));
+    await loadOrders(10, 2, fromEntry, screen);
     expect(state.lists.withDelivered).toMatchObject({ count: expected.length, grandTotal: 25 });
     await vi.advanceTimersByTimeAsync(200);
     expect(ids('withDelivered')).toEqual(expected);
@@ -297,15 +315,15 @@ describe('loading a page', () => {
   ])('remembers %i shown as %s for the next entry', async (count, text) => {
     const ids = Array.from({ length: count }, (_, i) => `c${i}`);
     mocked.GetOrdersForThisUser.mockResolvedValue(consignmentPage(ids));
-    await loadOrders(30, 0, true, recordingSink().sink);
+    await loadOrders(30, 0, true, recordingScreen().screen);
     expect(stored().totalOrderNow).toBe(text);
   });
 
   it('shows both lists empty 600 ms after an answer counting none', async () => {
     await LocalStore.totalOrderNow.write(30);
     mocked.GetOrdersForThisUser.mockResolvedValue({ totalCount: 0, data: [] });
-    const { steps, sink, ids } = recordingSink(shownList(['a']));
-    await loadOrders(10, 0, true, sink);
+    const { steps, screen, ids } = recordingScreen(shownList(['a']));
+    await loadOrders(10, 0, true, screen);
     expect(steps).toEqual(['ready false']);
     await vi.advanceTimersByTimeAsync(600);
     expect([ids('withDelivered'), ids('withoutDelivered')]).toEqual([[], []]);
@@ -315,8 +333,8 @@ describe('loading a page', () => {
 
   it('shows the error card 2000 ms after no answer, also for Load More', async () => {
     mocked.GetOrdersForThisUser.mockResolvedValue(undefined);
-    const { steps, sink, ids } = recordingSink(shownList(['a']));
-    await loadOrders(10, 1, false, sink);
+    const { steps, screen, ids } = recordingScreen(shownList(['a']));
+    await loadOrders(10, 1, false, screen);
     await vi.advanceTimersByTimeAsync(1999);
     expect(ids('withDelivered')).toEqual(['a']);
     await vi.advanceTimersByTimeAsync(1);
@@ -329,8 +347,8 @@ describe('toggle and refresh', () => {
   it('a toggle change stores the new value and loads the list it selects', async () => {
     await storeRegisteredDevice();
     await LocalStore.orderFilterToggle.write(true);
-    const { steps, sink } = recordingSink();
-    await changeFilter(false, sink, withoutPush);
+    const { steps, screen } = recordingScreen();
+    await changeFilter(false, screen, withoutPush);
     expect(steps.slice(0, 2)).toEqual(['ready false', 'toggle false']);
     expect(mocked.GetOrdersForThisUser.mock.calls[0][1]).toBe(false);
   });
@@ -341,11 +359,11 @@ describe('toggle and refresh', () => {
   ])('a refresh with the network %s clears the lists, then ends with %s', async (online, last) => {
     device.current.online.value = online;
     const complete = vi.fn();
-    const { steps, sink, state } = recordingSink({
+    const { steps, screen, state } = recordingScreen({
       ...noLists,
       withDelivered: { consignments: [consignment('a')], count: 1, grandTotal: 1 },
     });
-    await doRefresh({ detail: { complete } } as never, sink);
+    await doRefresh({ detail: { complete } } as never, screen);
     await vi.advanceTimersByTimeAsync(200);
     expect(state.lists).toEqual(showedOne);
     expect(complete).not.toHaveBeenCalled();

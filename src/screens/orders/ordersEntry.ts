@@ -7,38 +7,25 @@ import {
   GetUserDetails,
   primaryAddress,
   storedOrNewToken,
-  type Consignment,
   type IdentityServerToken,
   type UserDetail,
 } from '../../service';
-import { pageOutcome } from '../shared/consignmentList/ordersLists';
 import { later } from '../../core/schedule';
 import { announceRegistration } from './registrationInFlight';
 import {
-  clearedLists,
-  emptyLists,
-  entryLimit,
-  listKey,
-  noLists,
-  type OrdersLists,
-} from './ordersModel';
+  loadPage,
+  neverLoadingForever,
+  RESET_DELAY_MS,
+  REENTER_DELAY_MS,
+  type ListScreen,
+  type PageSource,
+} from '../shared/consignmentList/loadPage';
+import type { ScreenStore } from '../shared/consignmentList/screenStore';
+import { clearedLists, entryLimit, type OrdersState } from './ordersModel';
 
-/** Where the orders sequences put their results; the screen's state. */
-export interface OrdersSink {
-  setReady(ready: boolean): void;
-  setDark(dark: boolean): void;
-  setDevMode(devMode: boolean): void;
-  setFilterToggle(on: boolean): void;
-  /** The lists as shown now: an answer merges into these, not into those shown when it was asked. */
-  lists(): OrdersLists;
-  setLists(update: (current: OrdersLists) => OrdersLists): void;
-  /** A list that is shown once its wait is over: the screen may draw it meanwhile, unseen. */
-  showSoon(consignments: readonly Consignment[]): void;
-  /** The user record of the last entry; none when it could not be read. */
-  setUser(user: UserDetail | undefined): void;
-  /** Set by a verified user record and never taken back while the screen lives. */
-  markVerified(): void;
-  setPrimary(email: string | undefined, name: string): void;
+/** The orders screen as its sequences see it: its state, and what it does beyond it. */
+export interface OrdersScreen extends ListScreen {
+  state: ScreenStore<OrdersState>;
   /** Goes to the orders address and runs the entry again. */
   reenter(): void;
 }
@@ -66,23 +53,22 @@ const register = (token: IdentityServerToken | undefined) =>
   CheckForUserRegistration(token, 2, 200);
 
 /** Clears both lists and shows the placeholders, as a refresh or a failure does. */
-function resetLists(sink: OrdersSink): void {
-  sink.setReady(false);
-  sink.setLists(clearedLists);
+function resetLists({ state }: OrdersScreen): void {
+  state.update((now) => ({ ready: false, lists: clearedLists(now.lists) }));
   void LocalStore.totalOrderNow.write(10);
 }
 
 /** Offline or unregistered: the placeholders, then the network error card. */
-function failurePath(sink: OrdersSink): void {
-  later(200, () => resetLists(sink));
-  later(800, () => sink.setReady(true));
+function failurePath(screen: OrdersScreen): void {
+  later(RESET_DELAY_MS, () => resetLists(screen));
+  later(REENTER_DELAY_MS, () => screen.state.update({ ready: true }));
 }
 
 /** The first-run values, written where the store holds none, and the screen's settings. */
-async function readSettings(sink: OrdersSink): Promise<number> {
-  sink.setDark(await LocalStore.darkTheme.readOrStoreDefault());
-  sink.setFilterToggle(await LocalStore.orderFilterToggle.readOrStoreDefault());
-  sink.setDevMode(await LocalStore.devMode.readOrStoreDefault());
+async function readSettings({ state }: OrdersScreen): Promise<number> {
+  state.update({ dark: await LocalStore.darkTheme.readOrStoreDefault() });
+  state.update({ filterToggle: await LocalStore.orderFilterToggle.readOrStoreDefault() });
+  state.update({ devMode: await LocalStore.devMode.readOrStoreDefault() });
   await LocalStore.envMode.readOrStoreDefault();
   const remembered = await LocalStore.totalOrderNow.readOrStoreDefault();
   await LocalStore.totalOrderNowInStores.readOrStoreDefault();
@@ -115,37 +101,44 @@ async function registerDevice(): Promise<
 /** Reads the user record into the screen; a record bearing another id updates the stored one. */
 async function readUser(
   token: IdentityServerToken | undefined,
-  sink: OrdersSink,
+  { state }: OrdersScreen,
 ): Promise<UserDetail | undefined> {
   const record = await GetUserDetails(token, 5, 500);
-  if (record) {
-    if (record.id && record.id !== (await LocalStore.userId.read())) {
-      await LocalStore.userId.write(String(record.id));
-    }
-    if (record.status === 'Verified') sink.markVerified();
-    sink.setPrimary(
-      primaryAddress(record),
-      record.status === 'Verified' ? (record.name ?? '') : '',
-    );
+  if (!record) {
+    state.update({ user: record });
+    return record;
   }
-  sink.setUser(record);
+  if (record.id && record.id !== (await LocalStore.userId.read())) {
+    await LocalStore.userId.write(String(record.id));
+  }
+  const verified = record.status === 'Verified';
+  state.update({
+    ...(verified ? { verifiedUser: true } : {}),
+    primaryEmail: primaryAddress(record),
+    primaryName: verified ? (record.name ?? '') : '',
+    user: record,
+  });
   return record;
 }
 
-async function enter(fromEntry: boolean, sink: OrdersSink, push: EntryPushSteps): Promise<void> {
-  const remembered = await readSettings(sink);
+async function enter(
+  fromEntry: boolean,
+  screen: OrdersScreen,
+  push: EntryPushSteps,
+): Promise<void> {
+  const remembered = await readSettings(screen);
   if (!(await platform().network.connected())) {
-    failurePath(sink);
+    failurePath(screen);
     return;
   }
   const registered = await announceRegistration(registerDevice());
   if (!registered) {
-    failurePath(sink);
+    failurePath(screen);
     return;
   }
-  const user = await readUser(registered.token, sink);
+  const user = await readUser(registered.token, screen);
   await push.registerWhenMissing(user, registered.deviceId);
-  await loadOrders(entryLimit(remembered), 0, fromEntry, sink);
+  await loadOrders(entryLimit(remembered), 0, fromEntry, screen);
   push.installHandlers();
 }
 
@@ -156,79 +149,47 @@ async function enter(fromEntry: boolean, sink: OrdersSink, push: EntryPushSteps)
  */
 export async function initializePage(
   fromEntry: boolean,
-  sink: OrdersSink,
+  screen: OrdersScreen,
   push: EntryPushSteps,
 ): Promise<void> {
-  try {
-    await enter(fromEntry, sink, push);
-  } catch (error: unknown) {
-    console.error('Orders Page initializePage failed: ', error);
-    failurePath(sink);
-  }
+  await neverLoadingForever('Orders Page initializePage', enter(fromEntry, screen, push), () =>
+    failurePath(screen),
+  );
 }
 
-/** Fetches one page of the list that the stored toggle selects and merges it into its base. */
-export async function loadOrders(
-  limit: number,
-  skip: number,
-  fromEntry: boolean,
-  sink: OrdersSink,
-): Promise<void> {
-  const includeDelivered = await LocalStore.orderFilterToggle.readOrFirstRun();
-  const token = await LocalStore.identityServerToken.read();
-  const answer = await GetOrdersForThisUser(token, includeDelivered, limit, skip, 5, 500);
-  const key = listKey(includeDelivered);
-  const outcome = pageOutcome(answer, fromEntry ? [] : (sink.lists()[key].consignments ?? []));
-  if (outcome.kind === 'failed') {
-    later(2000, () => {
-      sink.setLists(() => noLists);
-      sink.setReady(true);
-    });
-    return;
-  }
-  if (outcome.kind === 'empty') {
-    sink.setReady(false);
-    later(600, () => {
-      void LocalStore.totalOrderNow.write(10);
-      sink.setLists(() => emptyLists);
-      sink.setReady(true);
-    });
-    return;
-  }
-  const { consignments, count, grandTotal } = outcome.list;
-  void LocalStore.totalOrderNow.write(outcome.remembered);
-  sink.setLists((current) => ({ ...current, [key]: { ...current[key], count, grandTotal } }));
-  if (consignments) sink.showSoon(consignments);
-  later(200, () => {
-    sink.setLists((current) => ({ ...current, [key]: { ...current[key], consignments } }));
-    sink.setReady(true);
-  });
-}
+const ordersPages = {
+  fetch: (token, includeDelivered, limit, skip) =>
+    GetOrdersForThisUser(token, includeDelivered, limit, skip, 5, 500),
+  remembered: 'totalOrderNow',
+} satisfies PageSource;
+
+/** One page of the list the stored toggle selects; at entry (`fromEntry`) it replaces that list. */
+export const loadOrders = (limit: number, skip: number, fromEntry: boolean, screen: OrdersScreen) =>
+  loadPage(ordersPages, limit, skip, fromEntry ? 'empty' : 'shown', screen);
 
 /** The user switched "Include Delivered": the new value is stored and the entry runs again. */
 export async function changeFilter(
   includeDelivered: boolean,
-  sink: OrdersSink,
+  screen: OrdersScreen,
   push: EntryPushSteps,
 ): Promise<void> {
-  sink.setReady(false);
-  sink.setFilterToggle(includeDelivered);
+  screen.state.update({ ready: false, filterToggle: includeDelivered });
   await LocalStore.orderFilterToggle.write(includeDelivered);
-  await initializePage(false, sink, push);
+  await initializePage(false, screen, push);
 }
 
 /** Pull-to-refresh: clears the lists, then enters the screen again, or shows the error offline. */
-export async function doRefresh(event: RefreshEvent, sink: OrdersSink): Promise<void> {
+export async function doRefresh(event: RefreshEvent, screen: OrdersScreen): Promise<void> {
   const connected = await platform().network.connected();
   console.log(
     connected
       ? 'connection detected on Orders Page doRefresh'
       : 'no connection detected on Orders Page doRefresh',
   );
-  later(200, () => resetLists(sink));
-  later(800, () => {
-    if (connected) sink.reenter();
-    else sink.setReady(true);
+  later(RESET_DELAY_MS, () => resetLists(screen));
+  later(REENTER_DELAY_MS, () => {
+    if (connected) screen.reenter();
+    else screen.state.update({ ready: true });
     void event.detail.complete();
   });
 }

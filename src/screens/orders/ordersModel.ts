@@ -1,9 +1,11 @@
 import type { UserDetail } from '../../service/records';
 import {
   moreToLoad,
+  noLists,
   placeholderCards,
   type OrdersList,
 } from '../shared/consignmentList/ordersLists';
+import type { ListState } from '../shared/consignmentList/screenStore';
 
 export {
   clearedLists,
@@ -30,3 +32,27 @@ export function placeholderLayout(list: OrdersList): { cards: number; tallCard: 
   const cards = placeholderCards(list);
   return { cards, tallCard: cards < 6 };
 }
+
+/** The orders screen's state: its list, its scheme and mode, and the user of the last entry. */
+export interface OrdersState extends ListState {
+  dark: boolean;
+  devMode: boolean;
+  /** None when it could not be read. */
+  user: UserDetail | undefined;
+  primaryEmail: string | undefined;
+  primaryName: string;
+  /** Set by a verified user record and never taken back while the screen lives. */
+  verifiedUser: boolean;
+}
+
+export const initialOrdersState = (): OrdersState => ({
+  ready: false,
+  filterToggle: true,
+  lists: noLists,
+  dark: false,
+  devMode: false,
+  user: undefined,
+  primaryEmail: '',
+  primaryName: '',
+  verifiedUser: false,
+});

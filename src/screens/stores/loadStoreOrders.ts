@@ -2,38 +2,70 @@ import { currentStores } from './currentStores';
 import { LocalStore } from '../../core/localStore';
 import { routes } from '../../core/routes';
 import type { RefreshEvent } from '../../core/shell/PullToRefresh';
-import { GetOrdersForThisStoreAndUser, type Consignment, type Store } from '../../service';
+import { GetOrdersForThisStoreAndUser, type Store } from '../../service';
 import { later } from '../../core/schedule';
 import {
-  emptyLists,
-  entryLimit,
-  listKey,
-  noLists,
-  pageOutcome,
-  type OrdersLists,
-} from '../shared/consignmentList/ordersLists';
-import { countToStore, findStore, joinedCostCentres, storeIdFromPath } from './storesModel';
+  loadPage,
+  neverLoadingForever,
+  REENTER_DELAY_MS,
+  RESET_DELAY_MS,
+  type ListScreen,
+  type PageSource,
+} from '../shared/consignmentList/loadPage';
+import { entryLimit, noLists } from '../shared/consignmentList/ordersLists';
+import type { ScreenStore } from '../shared/consignmentList/screenStore';
+import {
+  findStore,
+  joinedCostCentres,
+  storeIdFromPath,
+  type StoreOrdersState,
+} from './storesModel';
 
-export const SHOW_DELAY_MS = 200;
-export const EMPTY_DELAY_MS = 600;
-export const FAILED_DELAY_MS = 2000;
-export const RESET_DELAY_MS = 200;
-export const REENTER_DELAY_MS = 800;
-
-/** The store orders screen's state, as its steps change and read it. */
-export interface StoreOrdersSink {
-  setReady(ready: boolean): void;
-  setFilterToggle(includeDelivered: boolean): void;
-  setCurrentStore(store: Store): void;
-  currentStore(): Store | undefined;
-  /** The lists as shown now: answers land after waits. */
-  lists(): OrdersLists;
-  setLists(lists: OrdersLists): void;
-  /** A list that is shown once its wait is over: the screen may draw it meanwhile, unseen. */
-  showSoon(consignments: readonly Consignment[]): void;
+/** The store orders screen as its steps see it: its state, and where it leads. */
+export interface StoreOrdersScreen extends ListScreen {
+  state: ScreenStore<StoreOrdersState>;
   navigate(address: string): void;
   /** Enters the screen at its own address again, which the router does not do by itself. */
   reenter(address: string): void;
+}
+
+/** A platform service that fails mid-way shows the network error card, never loads forever. */
+const guarded = (screen: StoreOrdersScreen, step: Promise<void>) =>
+  neverLoadingForever('Store Orders Page', step, () =>
+    screen.state.update({ lists: noLists, ready: true }),
+  );
+
+const storePages = (store: Store, storeId: string) =>
+  ({
+    fetch: (token, includeDelivered, limit, skip) =>
+      GetOrdersForThisStoreAndUser(
+        token,
+        includeDelivered,
+        joinedCostCentres(store),
+        storeId,
+        limit,
+        skip,
+        5,
+        500,
+      ),
+    remembered: 'totalOrderNowInStores',
+  }) satisfies PageSource;
+
+async function loadStorePage(
+  pathname: string,
+  limit: number,
+  skip: number,
+  base: 'empty' | 'shown',
+  screen: StoreOrdersScreen,
+): Promise<void> {
+  const storeId = storeIdFromPath(pathname);
+  const store = findStore(currentStores.get(), storeId);
+  if (!store) {
+    screen.navigate(routes.storesFallback);
+    return;
+  }
+  screen.state.update({ store });
+  await loadPage(storePages(store, storeId), limit, skip, base, screen);
 }
 
 /**
@@ -41,91 +73,53 @@ export interface StoreOrdersSink {
  * or into the flag's list as shown (Load More). Without that store among the current stores it
  * leads to the stores screen.
  */
-export async function loadStoreOrders(
+export const loadStoreOrders = (
   pathname: string,
   limit: number,
   skip: number,
   base: 'empty' | 'shown',
-  sink: StoreOrdersSink,
-): Promise<void> {
-  const includeDelivered = await LocalStore.orderFilterToggle.readOrFirstRun();
-  const storeId = storeIdFromPath(pathname);
-  const store = findStore(currentStores.get(), storeId);
-  if (!store) {
-    sink.navigate(routes.storesFallback);
-    return;
-  }
-  sink.setCurrentStore(store);
-  const token = await LocalStore.identityServerToken.read();
-  const answer = await GetOrdersForThisStoreAndUser(
-    token,
-    includeDelivered,
-    joinedCostCentres(store),
-    storeId,
-    limit,
-    skip,
-    5,
-    500,
-  );
-  const key = listKey(includeDelivered);
-  const outcome = pageOutcome(
-    answer,
-    base === 'empty' ? [] : (sink.lists()[key].consignments ?? []),
-  );
-  if (outcome.kind === 'failed') {
-    later(FAILED_DELAY_MS, () => {
-      sink.setLists(noLists);
-      sink.setReady(true);
-    });
-    return;
-  }
-  if (outcome.kind === 'empty') {
-    later(EMPTY_DELAY_MS, () => {
-      sink.setLists(emptyLists);
-      sink.setReady(true);
-    });
-    return;
-  }
-  const larger = countToStore(await LocalStore.totalOrderNowInStores.read(), outcome.remembered);
-  if (larger !== undefined) await LocalStore.totalOrderNowInStores.write(larger);
-  // Every load leaves the other flag's list none, so a flag change always starts afresh.
-  sink.setLists({ ...noLists, [key]: outcome.list });
-  if (outcome.list.consignments) sink.showSoon(outcome.list.consignments);
-  later(SHOW_DELAY_MS, () => sink.setReady(true));
+  screen: StoreOrdersScreen,
+) => guarded(screen, loadStorePage(pathname, limit, skip, base, screen));
+
+async function enter(pathname: string, screen: StoreOrdersScreen): Promise<void> {
+  screen.state.update({ filterToggle: await LocalStore.orderFilterToggle.readOrStoreDefault() });
+  const remembered = await LocalStore.totalOrderNowInStores.read();
+  await loadStorePage(pathname, entryLimit(remembered), 0, 'empty', screen);
 }
 
 /** Entry steps: the toggle from its setting, then a first page of the remembered size. */
-export async function initializeStoreOrders(
-  pathname: string,
-  sink: StoreOrdersSink,
-): Promise<void> {
-  sink.setFilterToggle(await LocalStore.orderFilterToggle.readOrStoreDefault());
-  const remembered = await LocalStore.totalOrderNowInStores.read();
-  await loadStoreOrders(pathname, entryLimit(remembered), 0, 'empty', sink);
-}
+export const initializeStoreOrders = (pathname: string, screen: StoreOrdersScreen) =>
+  guarded(screen, enter(pathname, screen));
 
-export async function changeStoreFilter(
+async function changeFilter(
   pathname: string,
   includeDelivered: boolean,
-  sink: StoreOrdersSink,
+  screen: StoreOrdersScreen,
 ): Promise<void> {
-  sink.setReady(false);
-  sink.setLists(noLists);
-  sink.setFilterToggle(includeDelivered);
+  screen.state.update({ ready: false, lists: noLists, filterToggle: includeDelivered });
   await LocalStore.orderFilterToggle.write(includeDelivered);
-  await initializeStoreOrders(pathname, sink);
+  await enter(pathname, screen);
 }
 
+export const changeStoreFilter = (
+  pathname: string,
+  includeDelivered: boolean,
+  screen: StoreOrdersScreen,
+) => guarded(screen, changeFilter(pathname, includeDelivered, screen));
+
 /** Pull-to-refresh: back to a first load of ten, at the current store's address. */
-export function refreshStoreOrders(pathname: string, sink: StoreOrdersSink, event: RefreshEvent) {
+export function refreshStoreOrders(
+  pathname: string,
+  screen: StoreOrdersScreen,
+  event: RefreshEvent,
+) {
   later(RESET_DELAY_MS, () => {
-    sink.setReady(false);
-    sink.setLists(noLists);
+    screen.state.update({ ready: false, lists: noLists });
     void LocalStore.totalOrderNowInStores.write(10);
   });
   later(REENTER_DELAY_MS, () => {
-    const store = sink.currentStore();
-    sink.reenter(store ? routes.storeList(String(store.clientAccountId)) : pathname);
+    const store = screen.state.snapshot().store;
+    screen.reenter(store ? routes.storeList(String(store.clientAccountId)) : pathname);
     void event.detail.complete();
   });
 }
@@ -134,8 +128,7 @@ export function refreshStoreOrders(pathname: string, sink: StoreOrdersSink, even
  * The back button. Ready also goes back to false, so that the next store's entry shows
  * placeholders rather than the network error card for the lists just cleared.
  */
-export function leaveStoreOrders(sink: StoreOrdersSink): void {
-  sink.setReady(false);
-  sink.setLists(noLists);
-  sink.navigate(routes.stores);
+export function leaveStoreOrders(screen: StoreOrdersScreen): void {
+  screen.state.update({ ready: false, lists: noLists });
+  screen.navigate(routes.stores);
 }

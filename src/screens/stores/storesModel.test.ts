@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Store, StoreList } from '../../service/records';
 import {
-  countToStore,
   findStore,
   joinedCostCentres,
   spacerHeight,
@@ -82,15 +81,6 @@ describe('the store a route names', () => {
 });
 
 describe('store screen figures', () => {
-  it.each([
-    [undefined, 10, 10],
-    [10, 30, 30],
-    [30, 10, undefined],
-    [30, 30, undefined],
-  ])('stored %j with %i remembered stores %j', (stored, remembered, written) => {
-    expect(countToStore(stored, remembered)).toBe(written);
-  });
-
   it.each([
     [true, 851, 425.5],
     [false, 851, 42.55],

@@ -1,5 +1,7 @@
 import { pathValue } from '../../core/routes';
 import type { Store, StoreList } from '../../service/records';
+import { noLists } from '../shared/consignmentList/ordersLists';
+import type { ListState } from '../shared/consignmentList/screenStore';
 
 /** The stores the grid shows: those with an icon, in the service's order; none on any failure. */
 export function storesToShow(answer: StoreList | undefined): Store[] {
@@ -27,10 +29,18 @@ export const findStore = (stores: readonly Store[] | undefined, storeId: string)
 export const joinedCostCentres = (store: Store): string =>
   (Array.isArray(store.costCentreIds) ? store.costCentreIds : []).map(String).join(',');
 
-/** A first load of a store stores its remembered count only when it is larger: it never shrinks. */
-export const countToStore = (stored: number | undefined, remembered: number): number | undefined =>
-  stored === undefined || stored < remembered ? remembered : undefined;
-
 /** The space above the list: half a screen over a hero picture, a twentieth without one. */
 export const spacerHeight = (hasHero: boolean, screenHeight: number): number =>
   hasHero ? screenHeight / 2 : screenHeight / 20;
+
+/** The store orders screen's state: its list and the store it shows. */
+export interface StoreOrdersState extends ListState {
+  store: Store | undefined;
+}
+
+export const initialStoreOrdersState = (): StoreOrdersState => ({
+  ready: false,
+  filterToggle: true,
+  lists: noLists,
+  store: undefined,
+});

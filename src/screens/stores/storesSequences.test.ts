@@ -7,13 +7,15 @@ import { consignment, consignmentPage, withSequencePlatform } from '../../testin
 import { TOKEN } from '../../testing/testKit';
 import { currentStores } from './currentStores';
 import { noLists, type OrdersLists } from '../shared/consignmentList/ordersLists';
+import { screenStore } from '../shared/consignmentList/screenStore';
+import { initialStoreOrdersState, type StoreOrdersState } from './storesModel';
 import {
   changeStoreFilter,
   initializeStoreOrders,
   leaveStoreOrders,
   loadStoreOrders,
   refreshStoreOrders,
-  type StoreOrdersSink,
+  type StoreOrdersScreen,
 } from './loadStoreOrders';
 import { enterStores, refreshStores } from './loadStores';
 
@@ -41,23 +43,41 @@ function refreshEvent() {
   return { event: { detail: { complete } } as unknown as RefreshEvent, complete };
 }
 
-/** A sink that keeps the lists and the store as the screen would and writes down other steps. */
-function recordingSink(shown: OrdersLists = noLists) {
+// Every change the steps make, but the lists' and the store's, written down as a step.
+const stepOf: { [Field in keyof StoreOrdersState]?: (state: StoreOrdersState) => string } = {
+  ready: (state) => `ready ${state.ready}`,
+  filterToggle: (state) => `toggle ${state.filterToggle}`,
+};
+
+/** The screen with its store, which writes down every step but the lists and the store. */
+function recordingScreen(shown: OrdersLists = noLists) {
   const steps: string[] = [];
-  const state: { lists: OrdersLists; store?: Store } = { lists: shown };
-  const sink: StoreOrdersSink = {
-    setReady: (ready) => steps.push(`ready ${ready}`),
-    setFilterToggle: (on) => steps.push(`toggle ${on}`),
-    setCurrentStore: (store) => void (state.store = store),
-    currentStore: () => state.store,
-    lists: () => state.lists,
-    setLists: (lists) => void (state.lists = lists),
+  const store = screenStore({ ...initialStoreOrdersState(), lists: shown });
+  const update = store.update;
+  store.update = (change) => {
+    const fields = typeof change === 'function' ? change(store.snapshot()) : change;
+    update(fields);
+    for (const field of Object.keys(fields) as (keyof StoreOrdersState)[]) {
+      const step = stepOf[field]?.(store.snapshot());
+      if (step) steps.push(step);
+    }
+  };
+  const screen: StoreOrdersScreen = {
+    state: store,
     showSoon: () => undefined,
     navigate: (address) => steps.push(`go ${address}`),
     reenter: (address) => steps.push(`reenter ${address}`),
   };
+  const state = {
+    get lists() {
+      return store.snapshot().lists;
+    },
+    get store() {
+      return store.snapshot().store;
+    },
+  };
   const ids = (key: keyof OrdersLists) => state.lists[key].consignments?.map((c) => c.id);
-  return { steps, sink, state, ids };
+  return { steps, screen, state, ids };
 }
 
 const device = withSequencePlatform();
@@ -128,8 +148,8 @@ describe('the stores screen', () => {
 
 describe('entering a store', () => {
   it('stores the toggle, asks for ten with the joined cost centres and shows them 200 ms later', async () => {
-    const { steps, sink, state, ids } = recordingSink();
-    await initializeStoreOrders(path(fjord), sink);
+    const { steps, screen, state, ids } = recordingScreen();
+    await initializeStoreOrders(path(fjord), screen);
     expect(stored()).toMatchObject({ orderFilterToggle: 'true', totalOrderNowInStores: '10' });
     expect(steps[0]).toBe('toggle true');
     expect(state.store).toBe(fjord);
@@ -155,8 +175,8 @@ describe('entering a store', () => {
     ['another store only', [aurora]],
   ])('with %s among the current stores leads to the stores screen', async (_, stores) => {
     currentStores.replace(stores);
-    const { steps, sink } = recordingSink();
-    await initializeStoreOrders(path(fjord), sink);
+    const { steps, screen } = recordingScreen();
+    await initializeStoreOrders(path(fjord), screen);
     expect(steps).toContain('go /stores/');
     expect(mocked.GetOrdersForThisStoreAndUser).not.toHaveBeenCalled();
   });
@@ -167,15 +187,15 @@ describe('entering a store', () => {
     [30, 30],
   ])('with %j remembered loads %i at once', async (remembered, limit) => {
     if (remembered !== undefined) await LocalStore.totalOrderNowInStores.write(remembered);
-    await initializeStoreOrders(path(aurora), recordingSink().sink);
+    await initializeStoreOrders(path(aurora), recordingScreen().screen);
     expect(mocked.GetOrdersForThisStoreAndUser.mock.calls[0][4]).toBe(limit);
   });
 
   it('a stored toggle off loads without the delivered, and leaves the other list none', async () => {
     await LocalStore.orderFilterToggle.write(false);
     const shown = { ...noLists, withDelivered: { consignments: [], count: 0, grandTotal: 0 } };
-    const { steps, sink, state } = recordingSink(shown);
-    await initializeStoreOrders(path(aurora), sink);
+    const { steps, screen, state } = recordingScreen(shown);
+    await initializeStoreOrders(path(aurora), screen);
     expect(steps[0]).toBe('toggle false');
     expect(mocked.GetOrdersForThisStoreAndUser.mock.calls[0][1]).toBe(false);
     expect(state.lists.withDelivered.consignments).toBeUndefined();
@@ -186,19 +206,19 @@ describe('entering a store', () => {
 describe('loading a store page', () => {
   it('Load More merges into the list as shown and raises the remembered count, never lowers it', async () => {
     await LocalStore.totalOrderNowInStores.write(10);
-    const { sink, ids } = recordingSink();
+    const { screen, ids } = recordingScreen();
     mocked.GetOrdersForThisStoreAndUser.mockResolvedValueOnce(
       consignmentPage(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j']),
     );
-    await loadStoreOrders(path(aurora), 10, 0, 'empty', sink);
+    await loadStoreOrders(path(aurora), 10, 0, 'empty', screen);
     mocked.GetOrdersForThisStoreAndUser.mockResolvedValueOnce(consignmentPage(['j', 'k']));
-    await loadStoreOrders(path(aurora), 10, 10, 'shown', sink);
+    await loadStoreOrders(path(aurora), 10, 10, 'shown', screen);
     expect(mocked.GetOrdersForThisStoreAndUser.mock.calls[1].slice(4, 6)).toEqual([10, 10]);
     expect(ids('withDelivered')).toHaveLength(11);
     expect(stored().totalOrderNowInStores).toBe('20');
 
     await LocalStore.totalOrderNowInStores.write(30);
-    await loadStoreOrders(path(aurora), 10, 0, 'empty', sink);
+    await loadStoreOrders(path(aurora), 10, 0, 'empty', screen);
     expect(stored().totalOrderNowInStores).toBe('30');
   });
 
@@ -211,8 +231,8 @@ describe('loading a store page', () => {
     async (_, answer, wait, list) => {
       await LocalStore.totalOrderNowInStores.write(30);
       mocked.GetOrdersForThisStoreAndUser.mockResolvedValue(answer);
-      const { steps, sink, state } = recordingSink();
-      await loadStoreOrders(path(aurora), 30, 0, 'empty', sink);
+      const { steps, screen, state } = recordingScreen();
+      await loadStoreOrders(path(aurora), 30, 0, 'empty', screen);
       await vi.advanceTimersByTimeAsync(wait - 1);
       expect(steps).not.toContain('ready true');
       await vi.advanceTimersByTimeAsync(1);
@@ -227,10 +247,10 @@ describe('loading a store page', () => {
 describe('leaving and refreshing a store', () => {
   it('a pull resets to ten and enters the current store again 800 ms later', async () => {
     await LocalStore.totalOrderNowInStores.write(30);
-    const { steps, sink, state } = recordingSink();
-    state.store = fjord;
+    const { steps, screen, state } = recordingScreen();
+    screen.state.update({ store: fjord });
     const { event, complete } = refreshEvent();
-    refreshStoreOrders('/store/list/stale', sink, event);
+    refreshStoreOrders('/store/list/stale', screen, event);
     await vi.advanceTimersByTimeAsync(200);
     expect(steps).toEqual(['ready false']);
     expect(state.lists).toEqual(noLists);
@@ -242,9 +262,9 @@ describe('leaving and refreshing a store', () => {
   });
 
   it('a toggle change clears the lists, stores the flag and loads the first page for it', async () => {
-    const { steps, sink, state } = recordingSink();
-    await initializeStoreOrders(path(aurora), sink);
-    await changeStoreFilter(path(aurora), false, sink);
+    const { steps, screen, state } = recordingScreen();
+    await initializeStoreOrders(path(aurora), screen);
+    await changeStoreFilter(path(aurora), false, screen);
     expect(steps).toContain('ready false');
     expect(stored().orderFilterToggle).toBe('false');
     expect(mocked.GetOrdersForThisStoreAndUser.mock.calls[1].slice(1, 2)).toEqual([false]);
@@ -253,11 +273,11 @@ describe('leaving and refreshing a store', () => {
   });
 
   it('the back button clears the lists and goes to the stores', () => {
-    const { steps, sink, state } = recordingSink({
+    const { steps, screen, state } = recordingScreen({
       ...noLists,
       withDelivered: { consignments: [consignment('a')], count: 1, grandTotal: 1 },
     });
-    leaveStoreOrders(sink);
+    leaveStoreOrders(screen);
     expect(state.lists).toEqual(noLists);
     expect(steps).toEqual(['ready false', 'go /stores']);
   });

@@ -1,89 +1,66 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { routes } from '../../core/routes';
 import type { RefreshEvent } from '../../core/shell/PullToRefresh';
 import { useViewWillEnter } from '../../core/shell/viewLifecycle';
-import type { Store } from '../../service';
 import { drawAhead } from '../shared/consignmentList/ConsignmentCard';
-import { listKey, noLists, type OrdersLists } from '../shared/consignmentList/ordersLists';
+import { listKey } from '../shared/consignmentList/ordersLists';
+import { useScreenStore } from '../shared/consignmentList/screenStore';
 import {
   changeStoreFilter,
   initializeStoreOrders,
   leaveStoreOrders,
   loadStoreOrders,
   refreshStoreOrders,
-  type StoreOrdersSink,
+  type StoreOrdersScreen,
 } from './loadStoreOrders';
-
-// A platform service that fails mid-way shows the network error card, never loads forever.
-const failedOn = (sink: StoreOrdersSink) => (error: unknown) => {
-  console.error('Store Orders Page failed: ', error);
-  sink.setLists(noLists);
-  sink.setReady(true);
-};
+import { initialStoreOrdersState } from './storesModel';
 
 /** The store orders screen's state and its entry, toggle, Load More, refresh and back steps. */
 export function useStoreOrdersPage() {
   const navigate = useNavigate();
   const { pathname } = useLocation();
-  const [ready, setReady] = useState(false);
-  const [filterToggle, setFilterToggle] = useState(true);
-  const [store, setStore] = useState<Store | undefined>();
-  const [lists, setListsState] = useState<OrdersLists>(noLists);
-  // Answers land after awaits; they merge into the lists as shown then, not as first rendered.
-  const listsRef = useRef(lists);
-  const storeRef = useRef(store);
+  const [state, store] = useScreenStore(initialStoreOrdersState);
 
-  const sink = useMemo<StoreOrdersSink>(() => {
-    const state: StoreOrdersSink = {
-      setReady,
-      setFilterToggle,
-      setCurrentStore: (next) => {
-        storeRef.current = next;
-        setStore(next);
-      },
-      currentStore: () => storeRef.current,
-      lists: () => listsRef.current,
-      setLists: (next) => {
-        listsRef.current = next;
-        setListsState(next);
-      },
+  const screen = useMemo<StoreOrdersScreen>(() => {
+    const storeOrders: StoreOrdersScreen = {
+      state: store,
       showSoon: drawAhead,
       navigate: (address) => navigate(address),
       reenter: (address) => {
         navigate(address, { replace: true });
-        void initializeStoreOrders(address, state).catch(failedOn(state));
+        void initializeStoreOrders(address, storeOrders);
       },
     };
-    return state;
-  }, [navigate]);
-  useViewWillEnter(() => void initializeStoreOrders(pathname, sink).catch(failedOn(sink)));
+    return storeOrders;
+  }, [navigate, store]);
+  useViewWillEnter(() => void initializeStoreOrders(pathname, screen));
 
   const changeFilter = useCallback(
-    (includeDelivered: boolean) =>
-      void changeStoreFilter(pathname, includeDelivered, sink).catch(failedOn(sink)),
-    [pathname, sink],
+    (includeDelivered: boolean) => void changeStoreFilter(pathname, includeDelivered, screen),
+    [pathname, screen],
   );
 
+  const { filterToggle } = state;
   const loadMore = useCallback(() => {
-    const active = listsRef.current[listKey(filterToggle)];
-    void loadStoreOrders(pathname, 10, active.count, 'shown', sink).catch(failedOn(sink));
-  }, [filterToggle, pathname, sink]);
+    const active = store.snapshot().lists[listKey(filterToggle)];
+    void loadStoreOrders(pathname, 10, active.count, 'shown', screen);
+  }, [filterToggle, pathname, screen, store]);
 
   const doRefresh = useCallback(
-    (event: RefreshEvent) => refreshStoreOrders(pathname, sink, event),
-    [pathname, sink],
+    (event: RefreshEvent) => refreshStoreOrders(pathname, screen, event),
+    [pathname, screen],
   );
 
   return {
-    ready,
+    ready: state.ready,
     filterToggle,
-    store,
-    activeList: lists[listKey(filterToggle)],
+    store: state.store,
+    activeList: state.lists[listKey(filterToggle)],
     changeFilter,
     loadMore,
     doRefresh,
-    back: () => leaveStoreOrders(sink),
+    back: () => leaveStoreOrders(screen),
     home: () => navigate(routes.orders),
   };
 }

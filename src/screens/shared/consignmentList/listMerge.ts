@@ -33,3 +33,7 @@ export function countText(grandTotal: number, shown: number): string {
   if (grandTotal > 10) return `${shown}/${grandTotal} Orders`;
   return `${shown} Orders`;
 }
+
+/** The stores' remembered count to store after a page: the larger only, as it never shrinks. */
+export const countToStore = (stored: number | undefined, remembered: number): number | undefined =>
+  stored === undefined || stored < remembered ? remembered : undefined;
