@@ -3,92 +3,43 @@ import { useNavigate } from 'react-router-dom';
 import { routes } from '../../../core/routes';
 import type { Consignment } from '../../../service/records';
 import { cssPicture } from '../backdrop';
-import { copiesOf, element, unspoken } from './cardElements';
-import { cardLabel, cardLines } from './consignmentCardModel';
+import { drawnParts, drawParts, partElement, shapeOf, textsOf, type Drawn } from './cardParts';
+import { copiesOf, element } from './cardElements';
+import { cardLabel, cardLines, type CardLines } from './consignmentCardModel';
 import { DrawnCards } from './DrawnCards';
-import { drawStageText } from '../StageText';
 import { inSlices } from '../../../core/schedule';
 import { shownIcon, storeIconAddress, useShownIcons } from './storeIcons';
 
-type Lines = ReturnType<typeof cardLines>;
+const ICON = 'consignment-card__icon';
 
-/**
- * A summary card's elements: badge, store icon (a CSS picture, loaded once the card comes into
- * view), nickname and number, stage, time and date. The columns draw the dividers (theme/app.css).
- */
-function drawLines(lines: Lines, icon: HTMLElement, number: HTMLElement): HTMLElement {
-  return element(
-    'a',
-    'consignment-card',
-    ...(lines.badge !== undefined
-      ? [unspoken('span', 'consignment-card__badge', String(lines.badge))]
-      : []),
-    icon,
-    unspoken(
-      'div',
-      'consignment-card__name',
-      lines.nickname !== undefined
-        ? element('span', 'consignment-card__nickname', lines.nickname)
-        : element('span', 'consignment-card__small', '\u00a0'),
-      number,
-    ),
-    unspoken(
-      'div',
-      'consignment-card__event',
-      drawStageText(lines.stage, lines.stageColour, 'consignment-card__stage'),
-      element('span', 'consignment-card__time', lines.time),
-      element('span', 'consignment-card__small consignment-card__faded', lines.date),
-    ),
-  );
-}
+// Cards are copied from one drawn card of each shape (cardParts.ts) and icon picture (the same
+// few stores recur), which the copy then carries. A shape's first card is drawn: a short list,
+// where most shapes come once, would otherwise pay for a copy it never uses.
+const shapes = new Map<string, ((texts: readonly string[]) => HTMLElement) | null>();
 
-const numberElement = (number: string) =>
-  element('span', 'consignment-card__small consignment-card__faded', number);
-
-/** A card's texts in the order drawLines places them. */
-const textsOf = (lines: Lines): string[] => [
-  ...(lines.badge !== undefined ? [String(lines.badge)] : []),
-  lines.nickname ?? '\u00a0',
-  lines.number,
-  lines.stage,
-  lines.time,
-  lines.date,
-];
-
-// Cards are copied from one drawn card of each build: badge or not, nickname or not, the
-// stage's colour (one of a few) and the icon's picture (the same few stores recur), which the
-// copy then carries. A build's first card is drawn: a short list, where most builds come once,
-// would otherwise pay for a copy it never uses.
-const builds = new Map<string, ((texts: readonly string[]) => HTMLElement) | null>();
-
-function drawnLines(lines: Lines, picture: string): HTMLElement {
-  const icon = element('span', 'consignment-card__icon');
+function drawnCard(parts: readonly Drawn[], picture: string): HTMLElement {
+  const icon = element('span', ICON);
   icon.style.setProperty('--icon', picture);
-  return drawLines(lines, icon, numberElement(lines.number));
+  return drawParts(parts, icon);
 }
 
-function copyLines(lines: Lines, picture: string): HTMLElement {
-  const build = [
-    lines.badge !== undefined,
-    lines.nickname !== undefined,
-    lines.stageColour,
-    picture,
-  ].join();
-  let copy = builds.get(build);
-  if (copy === undefined) builds.set(build, null);
-  else if (copy === null) builds.set(build, (copy = copiesOf(drawnLines(lines, picture))));
-  return copy ? copy(textsOf(lines)) : drawnLines(lines, picture);
+function copyCard(lines: CardLines, picture: string): HTMLElement {
+  const parts = drawnParts(lines);
+  const shape = `${shapeOf(parts)}|${picture}`;
+  let copy = shapes.get(shape);
+  if (copy === undefined) shapes.set(shape, null);
+  else if (copy === null) shapes.set(shape, (copy = copiesOf(drawnCard(parts, picture))));
+  return copy ? copy(textsOf(parts)) : drawnCard(parts, picture);
 }
 
-const nameOf = (card: HTMLElement) => card.lastElementChild!.previousElementSibling!;
-const iconOf = (card: HTMLElement) => nameOf(card).previousElementSibling as HTMLElement;
+const iconOf = (card: HTMLElement) => card.getElementsByClassName(ICON)[0] as HTMLElement;
 
 /** One consignment as a summary card that links to its detail, its icon `picture` in CSS. */
 function drawCard(consignment: Consignment, position: number, picture: string): HTMLElement {
   const lines = cardLines(consignment);
-  const card = copyLines(lines, picture);
+  const card = copyCard(lines, picture);
   // Lets the benchmarks read when the first card painted (the Element Timing API).
-  if (position === 0) nameOf(card).lastElementChild!.setAttribute('elementtiming', 'first-card');
+  if (position === 0) partElement(card, 'number')?.setAttribute('elementtiming', 'first-card');
   card.id = `orders_${position + 1}`;
   card.setAttribute('href', routes.track(String(consignment.id)));
   card.setAttribute('aria-label', cardLabel(lines));
@@ -140,12 +91,11 @@ function takeAhead(consignments: readonly Consignment[], pictures: readonly stri
 }
 
 // Every text style a card has, badge and nickname included.
-const SAMPLE: Lines = {
+const SAMPLE: CardLines = {
   badge: 1,
   nickname: 'A',
   number: 'A',
-  stage: 'A',
-  stageColour: '#000000',
+  stage: { text: 'A', colour: '#000000' },
   time: 'A',
   date: 'A',
 };
@@ -160,7 +110,7 @@ let fontsWarm = false;
 export function warmCardFonts(list: HTMLElement): void {
   if (fontsWarm) return;
   fontsWarm = true;
-  const sample = drawLines(SAMPLE, element('span', 'consignment-card__icon'), numberElement('A'));
+  const sample = drawParts(drawnParts(SAMPLE), element('span', ICON));
   sample.classList.add('consignment-card--sample');
   const texts = [...sample.querySelectorAll('span')].filter(
     (span) => span.childElementCount === 0 && span.textContent,

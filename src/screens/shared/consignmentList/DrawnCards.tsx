@@ -1,8 +1,15 @@
-import { useLayoutEffect, useRef, type MouseEventHandler } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type MouseEventHandler } from 'react';
 import { inRuns } from './cardElements';
 
-// As tall as theme/app.css keeps a run of each kind before the browser draws it.
+// A run of five cards is five cards as tall as their icon and padding (74 px) and the gaps
+// between them; placeholders stand 80 px tall (their icon bar has margins of its own). A run the
+// browser has not drawn yet keeps this room (--run-height in theme/app.css), so the list below it
+// does not move as runs are drawn.
 const RUN_HEIGHT = { cards: 430, placeholders: 460 };
+const RUN_ROOM = {
+  cards: { '--run-height': `${RUN_HEIGHT.cards}px` } as CSSProperties,
+  placeholders: { '--run-height': `${RUN_HEIGHT.placeholders}px` } as CSSProperties,
+};
 const LATER = 'consignment-cards__run--later';
 const VIEW_FIRST = 'consignment-cards--view-first';
 
@@ -75,8 +82,6 @@ export function DrawnCards({
     onDrawn?.(list.current);
     return release;
   }, [draw, onDrawn, placeholders]);
-  const className = placeholders
-    ? 'consignment-cards consignment-cards--placeholders'
-    : 'consignment-cards';
-  return <div ref={list} className={className} onClick={onClick} />;
+  const room = RUN_ROOM[placeholders ? 'placeholders' : 'cards'];
+  return <div ref={list} className="consignment-cards" style={room} onClick={onClick} />;
 }

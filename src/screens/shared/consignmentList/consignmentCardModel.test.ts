@@ -37,8 +37,7 @@ describe('summary card lines', () => {
       badge: 3,
       nickname: 'Boots',
       number: 'VX1001',
-      stage: 'Picked (1/3)',
-      stageColour: '#283768',
+      stage: { text: 'Picked (1/3)', colour: '#283768' },
       time: '03:07 PM',
       date: '05/3/2023',
     });
@@ -49,7 +48,7 @@ describe('summary card lines', () => {
     [4, 3, 'Picked'],
     [2, 3, 'Picked (2/3)'],
   ])('parts %i of %i read %s', (partsAffected, partCount, stage) => {
-    expect(cardLines(consignment({ partCount }, { partsAffected })).stage).toBe(stage);
+    expect(cardLines(consignment({ partCount }, { partsAffected })).stage.text).toBe(stage);
   });
 
   it.each([0, undefined, -1])('shows no badge for %j unseen events', (unseen) => {
@@ -67,17 +66,15 @@ describe('summary card lines', () => {
     expect(cardLines(consignment({}, { occurredAt: undefined }))).toMatchObject({
       time: '',
       date: '',
-      stage: 'Picked (1/3)',
+      stage: { text: 'Picked (1/3)' },
     });
     expect(
       cardLines(consignment({}, { stage: { code: 'Returned', name: 'Returned to sender' } })),
     ).toMatchObject({
-      stage: 'Returned to sender (1/3)',
-      stageColour: '#8A8F94',
+      stage: { text: 'Returned to sender (1/3)', colour: '#8A8F94' },
     });
     expect(cardLines(consignment({ currentEvent: undefined as never }))).toMatchObject({
-      stage: '',
-      stageColour: '#8A8F94',
+      stage: { text: '', colour: '#8A8F94' },
       time: '',
     });
   });

@@ -3,12 +3,12 @@ import { partsSuffix, stageColour, stageLabel } from '../../../core/stages';
 import { TextCatalogue } from '../../../core/texts';
 import type { Consignment } from '../../../service/records';
 
-interface CardLines {
+/** A card's lines, each drawn as the card's parts declare (cardParts.ts). */
+export interface CardLines {
   badge?: number;
   nickname?: string;
   number: string;
-  stage: string;
-  stageColour: string;
+  stage: { text: string; colour: string };
   time: string;
   date: string;
 }
@@ -27,8 +27,7 @@ export function cardLines(consignment: Consignment): CardLines {
     badge: typeof unseen === 'number' && unseen > 0 ? unseen : undefined,
     nickname: consignment.name ? consignment.name : undefined,
     number: consignment.consignmentNo ? consignment.consignmentNo : '-NA-',
-    stage: label ? `${label}${suffix}` : '',
-    stageColour: stageColour(code),
+    stage: { text: label ? `${label}${suffix}` : '', colour: stageColour(code) },
     time,
     date,
   };
@@ -41,7 +40,7 @@ export function cardLines(consignment: Consignment): CardLines {
 export function cardLabel(lines: CardLines): string {
   const unseen =
     lines.badge !== undefined ? `${lines.badge}${TextCatalogue.orders.accessibility.unseen}` : '';
-  return [lines.nickname, lines.number, lines.stage, lines.time, lines.date, unseen]
+  return [lines.nickname, lines.number, lines.stage.text, lines.time, lines.date, unseen]
     .filter(Boolean)
     .join(', ');
 }
