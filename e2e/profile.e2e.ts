@@ -303,21 +303,55 @@ test.describe('a verified user', () => {
       ...before,
       eventStageNotifications: { ...before?.eventStageNotifications, PickedUp: 'Notified' },
     });
-    await expect(page.getByTestId('profile-skeleton')).toBeVisible();
-    await expect(profile(page).locator('ion-toggle[aria-label="Picked Up"]')).toHaveClass(
-      /toggle-checked/,
-    );
-    expect((await emulator.state()).users[0].preferences?.eventStageNotifications.PickedUp).toBe(
-      'Notified',
-    );
+    await expect(toggle).toHaveClass(/toggle-checked/);
+    await expect
+      .poll(async () => (await emulator.state()).users[0].preferences?.eventStageNotifications)
+      .toMatchObject({ PickedUp: 'Notified' });
+    await expect(page.getByTestId('profile-skeleton')).toHaveCount(0);
 
     // A refused update: the toggle goes back to what the service holds.
-    await emulator.fault({ method: 'PUT', path: 'devices/*/user/preferences/', status: 500 });
-    await profile(page).locator('ion-toggle[aria-label="Picked Up"]').click();
-    await expect(page.getByTestId('profile-skeleton')).toBeVisible();
-    await expect(profile(page).locator('ion-toggle[aria-label="Picked Up"]')).toHaveClass(
-      /toggle-checked/,
-    );
+    await emulator.fault({
+      method: 'PUT',
+      path: 'devices/*/user/preferences/',
+      status: 500,
+      delayMs: 800,
+    });
+    await toggle.click();
+    await expect(toggle).not.toHaveClass(/toggle-checked/);
+    await expect(toggle).toHaveClass(/toggle-checked/);
+  });
+
+  test('quick notification changes against a slow service all stay, and the toggles stay in view', async ({
+    page,
+    emulator,
+  }) => {
+    await openProfile(page);
+    const toggle = (name: string) => profile(page).locator(`ion-toggle[aria-label="${name}"]`);
+    const held = async () => (await emulator.state()).users[0].preferences?.eventStageNotifications;
+    const puts = () => emulator.requests({ method: 'PUT', path: /\/user\/preferences\/$/ });
+    await expect(toggle('Customs Cleared')).not.toHaveClass(/toggle-checked/);
+    await expect(toggle('Allocated')).toHaveClass(/toggle-checked/);
+    await emulator.fault({ method: 'PUT', path: 'devices/*/user/preferences/', delayMs: 1500 });
+    await toggle('Customs Cleared').click();
+    await toggle('Allocated').click();
+    await expect.poll(async () => (await puts()).length, { timeout: 10_000 }).toBe(2);
+    await expect
+      .poll(held, { timeout: 10_000 })
+      .toMatchObject({ CustomsCleared: 'Notified', Allocated: 'NotNotified' });
+    await expect(toggle('Customs Cleared')).toHaveClass(/toggle-checked/);
+    await expect(toggle('Allocated')).not.toHaveClass(/toggle-checked/);
+    await emulator.clearFaults();
+
+    // At the service's own speed, taps made while the record is loaded again count as well.
+    for (let tap = 0; tap < 3; tap += 1) await toggle('Picked Up').click();
+    await expect.poll(async () => (await puts()).length).toBe(5);
+    await expect.poll(held).toMatchObject({
+      PickedUp: 'Notified',
+      CustomsCleared: 'Notified',
+      Allocated: 'NotNotified',
+    });
+    await expect(toggle('Picked Up')).toHaveClass(/toggle-checked/);
+    await expect(page.getByTestId('profile-skeleton')).toHaveCount(0);
   });
 
   test('Sign Out forgets everything and starts again as a new device', async ({

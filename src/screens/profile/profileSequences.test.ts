@@ -3,14 +3,13 @@ import { LocalStore } from '../../core/localStore';
 import { withSequencePlatform } from '../../testing/sequences';
 import { TOKEN } from '../../testing/testKit';
 import * as service from '../../service';
-import type { UserDetail, UserPreferences } from '../../service';
+import type { UserDetail } from '../../service';
 import { saveForm } from '../shared/forms/saveForm';
 import {
   doRefresh,
   initialise,
   reload,
   removeAddress,
-  savePreference,
   signOut,
   type ProfileSink,
 } from './profileSequences';
@@ -20,7 +19,6 @@ vi.mock('../../service', async (original) => ({
   GetUserDetails: vi.fn(),
   GetAllNotificationSettingsAsList: vi.fn(),
   DeleteUserEmail: vi.fn(),
-  UpdateUserPreferences: vi.fn(),
   UpdateUserName: vi.fn(),
   AddOrUpdateUserEmail: vi.fn(),
 }));
@@ -41,6 +39,7 @@ function recordingSink() {
     setReady: (ready) => steps.push(`ready ${ready}`),
     setDark: (dark) => steps.push(`dark ${dark}`),
     clearUser: () => steps.push('no user'),
+    markLoad: () => 0,
     showUser: (record, view) =>
       steps.push(`user ${record.id} ${view.primaryEmail} ${view.shownName}`),
     setStages: (list) => steps.push(`stages ${list.length}`),
@@ -165,37 +164,6 @@ describe('changes', () => {
     );
     expect(steps.slice(0, first.length)).toEqual(first);
     expect(steps.at(-1)).toBe('ready true');
-  });
-
-  const preferences: UserPreferences = {
-    eventStageNotifications: { Delivered: 'Notified', Retired: 'Notified' },
-    quietHours: null,
-  };
-
-  it.each([['Ok'], [undefined]] as const)(
-    'a toggle sends the whole record with one entry added, then reloads (answer %j)',
-    async (answer) => {
-      mocked.UpdateUserPreferences.mockResolvedValue(answer);
-      mocked.GetUserDetails.mockResolvedValue(user);
-      const { steps, sink } = recordingSink();
-      await run(savePreference(preferences, 'OnBoard', true, sink));
-      expect(mocked.UpdateUserPreferences).toHaveBeenCalledWith(undefined, {
-        eventStageNotifications: {
-          Delivered: 'Notified',
-          Retired: 'Notified',
-          OnBoard: 'Notified',
-        },
-        quietHours: null,
-      });
-      expect(steps[0]).toBe('ready false');
-    },
-  );
-
-  it('a toggle without a preferences record sends nothing and does not reload', async () => {
-    const { steps, sink } = recordingSink();
-    await savePreference(undefined, 'OnBoard', true, sink);
-    expect(mocked.UpdateUserPreferences).not.toHaveBeenCalled();
-    expect(steps).toEqual([]);
   });
 
   it.each([

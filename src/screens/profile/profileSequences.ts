@@ -5,13 +5,11 @@ import {
   DeleteUserEmail,
   GetAllNotificationSettingsAsList,
   GetUserDetails,
-  UpdateUserPreferences,
   type NotificationStage,
   type UserDetail,
-  type UserPreferences,
 } from '../../service';
 import { pause } from '../../core/schedule';
-import { profileView, withStagePreference, type ProfileView } from './profileModel';
+import { profileView, type ProfileView } from './profileModel';
 
 export const READY_DELAY_MS = 800;
 export const REFRESH_DELAY_MS = 1500;
@@ -23,7 +21,9 @@ export interface ProfileSink {
   setDark(dark: boolean): void;
   /** A failed load forgets the record only: what it showed stays until a record replaces it. */
   clearUser(): void;
-  showUser(user: UserDetail, view: ProfileView): void;
+  /** Taken as a load of the user record begins; its record is shown with it. */
+  markLoad(): number;
+  showUser(user: UserDetail, view: ProfileView, mark: number): void;
   setStages(stages: NotificationStage[]): void;
   showRemovedToast(): void;
 }
@@ -31,6 +31,7 @@ export interface ProfileSink {
 async function loadUser(sink: ProfileSink): Promise<void> {
   // No new token is obtained here: without one the call fails and the offline text shows.
   const token = await LocalStore.identityServerToken.read();
+  const mark = sink.markLoad();
   const user = await GetUserDetails(token, 5, 500);
   if (!user) {
     sink.clearUser();
@@ -41,7 +42,7 @@ async function loadUser(sink: ProfileSink): Promise<void> {
   }
   const stages = await GetAllNotificationSettingsAsList(5, 500);
   if (Array.isArray(stages)) sink.setStages(stages);
-  sink.showUser(user, profileView(user));
+  sink.showUser(user, profileView(user), mark);
 }
 
 /** The entry steps; Reload and the refresh run them too. Overlapping runs are not guarded. */
@@ -89,22 +90,6 @@ export async function doRefresh(sink: ProfileSink, complete: () => void): Promis
 export async function removeAddress(address: string, sink: ProfileSink): Promise<void> {
   const token = await LocalStore.identityServerToken.read();
   if ((await DeleteUserEmail(token, address)) === 'Ok') sink.showRemovedToast();
-  await reload(true, sink);
-}
-
-/**
- * Sends the whole preferences record back with one stage changed, then reloads whatever the
- * answer, so the toggles show what the service holds. Without a record nothing is sent.
- */
-export async function savePreference(
-  preferences: UserPreferences | undefined,
-  code: string,
-  notified: boolean,
-  sink: ProfileSink,
-): Promise<void> {
-  if (!preferences) return;
-  const token = await LocalStore.identityServerToken.read();
-  await UpdateUserPreferences(token, withStagePreference(preferences, code, notified));
   await reload(true, sink);
 }
 

@@ -3,6 +3,7 @@ import { useNavigate } from 'react-router-dom';
 import type { RefreshEvent } from '../../core/shell/PullToRefresh';
 import { useViewWillEnter } from '../../core/shell/viewLifecycle';
 import type { NotificationStage, UserDetail } from '../../service';
+import { preferenceChanges } from './preferenceChanges';
 import type { FormKind } from '../shared/forms/formsModel';
 import type { ProfileView } from './profileModel';
 import {
@@ -10,7 +11,6 @@ import {
   initialise,
   reload,
   removeAddress,
-  savePreference,
   signOut,
   type ProfileSink,
 } from './profileSequences';
@@ -31,20 +31,27 @@ export function useProfilePage() {
   const [removalAsked, setRemovalAsked] = useState(false);
   const [removedToastOpen, setRemovedToastOpen] = useState(false);
 
-  const sink = useMemo<ProfileSink>(
-    () => ({
+  const { sink, changes } = useMemo(() => {
+    const changes = preferenceChanges({
+      showPreferences: (preferences) =>
+        setUser((current) => current && { ...current, preferences }),
+      // The toggles stay in view and usable while the record is loaded again.
+      reload: () => initialise(sink),
+    });
+    const sink: ProfileSink = {
       setReady,
       setDark,
       clearUser: () => setUser(undefined),
-      showUser: (record, shown) => {
-        setUser(record);
+      markLoad: changes.mark,
+      showUser: (record, shown, mark) => {
+        setUser({ ...record, preferences: changes.settled(record.preferences, mark) });
         setView(shown);
       },
       setStages,
       showRemovedToast: () => setRemovedToastOpen(true),
-    }),
-    [],
-  );
+    };
+    return { sink, changes };
+  }, []);
 
   useViewWillEnter(() => void initialise(sink));
 
@@ -71,8 +78,7 @@ export function useProfilePage() {
     remove: (address: string) => void removeAddress(address, sink),
     removedToastOpen,
     removedToastClosed: () => setRemovedToastOpen(false),
-    changePreference: (code: string, notified: boolean) =>
-      void savePreference(user?.preferences, code, notified, sink),
+    changePreference: (code: string, notified: boolean) => void changes.change(code, notified),
     signOut: () => void signOut(navigate),
   };
 }
