@@ -12,6 +12,7 @@ import { routePatterns } from './core/routes';
 import { AppFrame } from './core/shell/AppFrame';
 import { LazySideMenu } from './core/shell/LazySideMenu';
 import { loadSideMenu } from './core/shell/sideMenuRequest';
+import { idleAfterStart } from './core/schedule';
 import { NextTask } from './core/shell/NextTask';
 import { StackOutlet } from './core/shell/StackOutlet';
 import OrdersPage from './screens/orders/OrdersPage';
@@ -30,18 +31,29 @@ const withSideMenu = (load: ScreenModule): ScreenModule => {
   return () =>
     Promise.all([page(), loadSideMenu().catch(() => undefined)]).then(([loaded]) => loaded);
 };
-const lazyPage = (load: ScreenModule) => guarded(<LazyScreen load={withSideMenu(load)} />);
 
 // Made once: a lazy component made again on a render would mount its screen afresh.
 const LAZY_SCREENS = (
   [
-    [routePatterns.profile, () => import('./screens/profile/ProfilePage')],
-    [routePatterns.about, () => import('./screens/about/AboutPage')],
-    [routePatterns.stores, () => import('./screens/stores/StoresPage')],
-    [routePatterns.storeList, () => import('./screens/stores/StoreOrdersPage')],
     [routePatterns.track, () => import('./screens/orders/detail/OrderDetailPage')],
+    [routePatterns.profile, () => import('./screens/profile/ProfilePage')],
+    [routePatterns.stores, () => import('./screens/stores/StoresPage')],
+    [routePatterns.about, () => import('./screens/about/AboutPage')],
+    [routePatterns.storeList, () => import('./screens/stores/StoreOrdersPage')],
   ] as [string, ScreenModule][]
-).map(([pattern, load]) => [pattern, lazyPage(load)] as const);
+).map(([pattern, load]) => {
+  const loaded = withSideMenu(load);
+  return { pattern, loaded, page: guarded(<LazyScreen load={loaded} />) };
+});
+
+/**
+ * Once the first screen has drawn, the menu's and then each screen's code is fetched in idle
+ * moments (the detail first, as every card leads there), through the very loaders the screens
+ * use: a screen opened later need not wait for its code, and a failed fetch is tried again as a
+ * visit would try it.
+ */
+const fetchAhead = () =>
+  idleAfterStart([loadSideMenu, ...LAZY_SCREENS.map((screen) => screen.loaded)]);
 
 function LinkHandlerInstaller() {
   const navigate = useNavigate();
@@ -55,6 +67,7 @@ function LinkHandlerInstaller() {
 }
 
 export function App() {
+  useEffect(fetchAhead, []);
   return (
     <BrowserRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
       <LinkHandlerInstaller />
@@ -70,7 +83,7 @@ export function App() {
               </NextTask>,
             )}
           />
-          {LAZY_SCREENS.map(([pattern, page]) => (
+          {LAZY_SCREENS.map(({ pattern, page }) => (
             <Route key={pattern} path={pattern} element={page} />
           ))}
           <Route path={routePatterns.root} element={<Navigate to="/orders" replace />} />

@@ -29,3 +29,34 @@ export function inSlices(step: () => boolean, sliceMs = 4): void {
   }
   requestAnimationFrame(next);
 }
+
+// Long enough for the first screen to have drawn its list on a slow phone.
+const AFTER_START_MS = 3000;
+
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 0);
+}
+
+/**
+ * Runs each step in an idle moment of its own, in turn, once the first screen has had time to
+ * draw: code fetched ahead of the screens that need it. A step's failure does not stop the next.
+ * The returned function stops the steps not yet started.
+ */
+export function idleAfterStart(steps: (() => Promise<unknown>)[]): () => void {
+  let stopped = false;
+  const run = (at: number) => {
+    if (stopped || at >= steps.length) return;
+    whenIdle(() => {
+      if (stopped) return;
+      void steps[at]()
+        .catch(() => undefined)
+        .then(() => run(at + 1));
+    });
+  };
+  const timer = setTimeout(() => run(0), AFTER_START_MS);
+  return () => {
+    stopped = true;
+    clearTimeout(timer);
+  };
+}
