@@ -80,3 +80,25 @@ test('the narrow menu has no title', async ({ page }) => {
   await expect(page.locator('ion-menu').getByText('Home', { exact: true })).toBeVisible();
   await expect(page.locator('ion-menu').getByText('Menu', { exact: true })).toHaveCount(0);
 });
+
+test('a screen whose code could not be fetched ahead opens once the connection is back', async ({
+  page,
+}) => {
+  // The detail's code is fetched ahead once the list has drawn, then tried again at an address
+  // of its own (a browser keeps a failed module): both are refused here.
+  let refusing = true;
+  const refused: string[] = [];
+  await page.route(/\/assets\/OrderDetailPage-[\w-]+\.js/, async (route) => {
+    if (!refusing) return route.continue();
+    refused.push(route.request().url());
+    return route.abort('internetdisconnected');
+  });
+  await page.goto('/orders');
+  await expect(page.locator('#orders_1')).toBeVisible();
+  await expect
+    .poll(() => refused.some((address) => new URL(address).search !== ''), { timeout: 20_000 })
+    .toBe(true);
+  refusing = false;
+  await page.locator('#orders_1').click();
+  await expect(page.getByTestId('detail-heading-names')).toBeVisible();
+});
