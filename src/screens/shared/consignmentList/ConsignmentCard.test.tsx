@@ -48,8 +48,10 @@ const draw = (shown: Consignment, position = 0) =>
   drawList([...Array<Consignment>(position).fill(shown), shown]);
 
 const stageLine = () => document.querySelector<HTMLElement>('.consignment-card__stage')!;
-const shownIcon = () =>
-  document.querySelector<HTMLElement>('.consignment-card__icon')!.style.getPropertyValue('--icon');
+const iconsShown = () =>
+  [...document.querySelectorAll<HTMLImageElement>('img.consignment-card__icon')].map((icon) =>
+    icon.getAttribute('src'),
+  );
 /** Images that load nothing: each tried address, with a way to make it fail. */
 function stubImages() {
   const tried: { src: string; onerror?: () => void }[] = [];
@@ -99,9 +101,10 @@ describe('the summary card', () => {
     expect(document.querySelector('.consignment-card__name')?.textContent).toBe('\u00a0-NA-');
   });
 
-  it('shows the default store logo when the store has no icon', () => {
+  it('shows the default store logo as an image named logoIcon when the store has no icon', () => {
     draw(consignment({ costCentre: { settings: { iconImageUrl: null } } } as never));
-    expect(shownIcon()).toBe(`url("${defaultLogo()}")`);
+    expect(iconsShown()).toEqual([defaultLogo()]);
+    expect(document.querySelector('.consignment-card__icon')!.getAttribute('alt')).toBe('logoIcon');
   });
 
   it('draws a consignment without a current event', () => {
@@ -130,13 +133,9 @@ describe('the summary card', () => {
     draw(consignment(store as never), 2);
     const icon = 'https://x.test/i.png?tr=w-50,h-50,dpr-2.75';
     expect(tried.map((image) => image.src)).toEqual([icon]);
-    expect(shownIcon()).toBe(`url("${icon}")`);
+    expect(iconsShown()).toEqual(Array(3).fill(icon));
     act(() => tried[0].onerror?.());
-    expect(
-      [...document.querySelectorAll<HTMLElement>('.consignment-card__icon')].map((shown) =>
-        shown.style.getPropertyValue('--icon'),
-      ),
-    ).toEqual(Array(3).fill(`url("${defaultLogo()}")`));
+    expect(iconsShown()).toEqual(Array(3).fill(defaultLogo()));
   });
 
   it("shows each card with its own store's icon, copied cards too", () => {
@@ -149,11 +148,9 @@ describe('the summary card', () => {
         } as never),
       ),
     );
-    expect(
-      [...document.querySelectorAll<HTMLElement>('.consignment-card__icon')].map((shown) =>
-        shown.style.getPropertyValue('--icon'),
-      ),
-    ).toEqual(stores.map((store) => `url("https://x.test/${store}.png?tr=w-50,h-50,dpr-2.75")`));
+    expect(iconsShown()).toEqual(
+      stores.map((store) => `https://x.test/${store}.png?tr=w-50,h-50,dpr-2.75`),
+    );
   });
 
   it('gives each card of a list its own texts, copied cards built as the one drawn first', () => {
@@ -232,11 +229,9 @@ describe('a list drawn ahead while it waits to be shown', () => {
     const drawnAnew = cardsMadeBy(created, copied);
     expect(drawnAnew).toHaveLength(1);
     expect(drawnAnew[0]).toBe(cards[2]);
-    expect(
-      cards[2]
-        .querySelector<HTMLElement>('.consignment-card__icon')!
-        .style.getPropertyValue('--icon'),
-    ).toBe(`url("${defaultLogo()}")`);
+    expect(cards[2].querySelector('.consignment-card__icon')!.getAttribute('src')).toBe(
+      defaultLogo(),
+    );
     vi.restoreAllMocks();
   });
 

@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, type MouseEvent } from '
 import { useNavigate } from 'react-router-dom';
 import { routes } from '../../../core/routes';
 import type { Consignment } from '../../../service/records';
-import { cssPicture } from '../backdrop';
+import { TextCatalogue } from '../../../core/texts';
 import { drawnParts, drawParts, partElement, shapeOf, textsOf, type Drawn } from './cardParts';
 import { copiesOf, element } from './cardElements';
 import { cardLabel, cardLines, type CardLines } from './consignmentCardModel';
@@ -12,46 +12,45 @@ import { shownIcon, storeIconAddress, useShownIcons } from './storeIcons';
 
 const ICON = 'consignment-card__icon';
 
-// Cards are copied from one drawn card of each shape (cardParts.ts) and icon picture (the same
-// few stores recur), which the copy then carries. A shape's first card is drawn: a short list,
-// where most shapes come once, would otherwise pay for a copy it never uses.
+// Cards are copied from one drawn card of each shape (cardParts.ts). A shape's first card is
+// drawn: a short list, where most shapes come once, would otherwise pay for a copy it never uses.
 const shapes = new Map<string, ((texts: readonly string[]) => HTMLElement) | null>();
 
-function drawnCard(parts: readonly Drawn[], picture: string): HTMLElement {
-  const icon = element('span', ICON);
-  icon.style.setProperty('--icon', picture);
-  return drawParts(parts, icon);
+/** The store's icon, fitted into 50 × 50 and centred (theme/app.css); its address comes per card. */
+function drawIcon(): HTMLImageElement {
+  const icon = element('img', ICON);
+  icon.alt = TextCatalogue.shell.storeIconAlt;
+  icon.loading = 'lazy';
+  icon.decoding = 'async';
+  return icon;
 }
 
-function copyCard(lines: CardLines, picture: string): HTMLElement {
+function drawnCard(parts: readonly Drawn[]): HTMLElement {
+  return drawParts(parts, drawIcon());
+}
+
+function copyCard(lines: CardLines): HTMLElement {
   const parts = drawnParts(lines);
-  const shape = `${shapeOf(parts)}|${picture}`;
+  const shape = shapeOf(parts);
   let copy = shapes.get(shape);
   if (copy === undefined) shapes.set(shape, null);
-  else if (copy === null) shapes.set(shape, (copy = copiesOf(drawnCard(parts, picture))));
-  return copy ? copy(textsOf(parts)) : drawnCard(parts, picture);
+  else if (copy === null) shapes.set(shape, (copy = copiesOf(drawnCard(parts))));
+  return copy ? copy(textsOf(parts)) : drawnCard(parts);
 }
 
-const iconOf = (card: HTMLElement) => card.getElementsByClassName(ICON)[0] as HTMLElement;
+const iconOf = (card: HTMLElement) => card.getElementsByClassName(ICON)[0] as HTMLImageElement;
 
-/** One consignment as a summary card that links to its detail, its icon `picture` in CSS. */
+/** One consignment as a summary card that links to its detail, with the icon at `picture`. */
 function drawCard(consignment: Consignment, position: number, picture: string): HTMLElement {
   const lines = cardLines(consignment);
-  const card = copyCard(lines, picture);
+  const card = copyCard(lines);
   // Lets the benchmarks read when the first card painted (the Element Timing API).
   if (position === 0) partElement(card, 'number')?.setAttribute('elementtiming', 'first-card');
   card.id = `orders_${position + 1}`;
   card.setAttribute('href', routes.track(String(consignment.id)));
   card.setAttribute('aria-label', cardLabel(lines));
+  iconOf(card).src = picture;
   return card;
-}
-
-// The same few pictures recur across every list: each is written as CSS once.
-const written = new Map<string, string>();
-function cssOf(picture: string): string {
-  let css = written.get(picture);
-  if (css === undefined) written.set(picture, (css = cssPicture(picture)));
-  return css;
 }
 
 const iconAddressOf = (consignment: Consignment): string =>
@@ -77,7 +76,7 @@ export function drawAhead(consignments: readonly Consignment[]): void {
     if (ahead !== batch || position === consignments.length) return false;
     const picture = shownIcon(iconAddressOf(consignments[position]));
     batch.pictures.push(picture);
-    batch.cards.push(drawCard(consignments[position], position, cssOf(picture)));
+    batch.cards.push(drawCard(consignments[position], position, picture));
     return true;
   });
 }
@@ -110,7 +109,7 @@ let fontsWarm = false;
 export function warmCardFonts(list: HTMLElement): void {
   if (fontsWarm) return;
   fontsWarm = true;
-  const sample = drawParts(drawnParts(SAMPLE), element('span', ICON));
+  const sample = drawParts(drawnParts(SAMPLE), drawIcon());
   sample.classList.add('consignment-card--sample');
   const texts = [...sample.querySelectorAll('span')].filter(
     (span) => span.childElementCount === 0 && span.textContent,
@@ -141,7 +140,7 @@ export function ConsignmentCards({ consignments }: { consignments: readonly Cons
     const drawnAhead = takeAhead(consignments, pictures);
     const cards = consignments.map(
       (consignment, position) =>
-        drawnAhead(position) ?? drawCard(consignment, position, cssOf(pictures[position])),
+        drawnAhead(position) ?? drawCard(consignment, position, pictures[position]),
     );
     drawn.current = { cards, pictures };
     return cards;
@@ -153,7 +152,7 @@ export function ConsignmentCards({ consignments }: { consignments: readonly Cons
       const picture = shown(addresses[position]);
       if (picture === pictures[position]) return;
       pictures[position] = picture;
-      iconOf(card).style.setProperty('--icon', cssOf(picture));
+      iconOf(card).src = picture;
     });
   }, [draw, addresses, failures, shown]);
   // One listener for the whole list rather than one per card.

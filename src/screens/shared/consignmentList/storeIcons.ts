@@ -1,9 +1,9 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { storeIconPicture } from '../../../core/pictures';
 
-// The cards draw their store's icon as a CSS picture, which tells nobody when it fails to load.
-// Each address is therefore tried once with an image of its own; cards whose icon failed show the
-// default store logo in its place, as an image's error handler would.
+// A card's icon may fail while the card waits off the page (drawn ahead), and a thousand cards
+// would take a thousand error handlers: each address is therefore tried once with an image of its
+// own, and cards whose icon failed show the default store logo in its place.
 
 const addresses = new Map<string, string>();
 const failed = new Set<string>();
