@@ -252,3 +252,41 @@ test('the dark scheme follows the stored setting', async ({ page }) => {
   );
   await shot(page, 'orders-dark');
 });
+
+test('every card holds one shape: fixed columns, and the store icon an image within 50 × 50, centred in its quarter, the default logo where it fails', async ({
+  page,
+}) => {
+  await page.route('**/stores/cobalt/icon.png?*', (route) => route.abort('failed'));
+  await page.goto('/orders');
+  await expect(cards(page)).toHaveCount(10);
+  const icons = page.locator('#orders-page img.consignment-card__icon');
+  await expect(icons).toHaveCount(10);
+  await expect(page.locator('img.consignment-card__icon[src*="/stores/cobalt/"]')).toHaveCount(0);
+  await expect(page.locator('img.consignment-card__icon[src*="/store-logo."]')).toHaveCount(4);
+  expect(
+    new Set(await icons.evaluateAll((shown) => shown.map((icon) => icon.getAttribute('alt')))),
+  ).toEqual(new Set(['logoIcon']));
+  const shapes = await cards(page).evaluateAll((shown) =>
+    shown.map((card) => {
+      const box = (name: string) =>
+        card.querySelector(`.consignment-card__${name}`)!.getBoundingClientRect();
+      const [own, icon, name, event, number] = [
+        card.getBoundingClientRect(),
+        box('icon'),
+        box('name'),
+        box('event'),
+        box('number'),
+      ];
+      const quarter = (own.width - 8) / 4;
+      return {
+        columns: [name.left - own.left, name.width, event.left - own.left, event.width],
+        number: Math.round((number.left + number.width / 2 - own.left) * 2) / 2,
+        icon: icon.width <= 50 && icon.height <= 50,
+        centred: Math.abs(icon.left + icon.width / 2 - (own.left + 4 + quarter / 2)) < 1,
+      };
+    }),
+  );
+  // The stage lines differ from card to card ("Transit (2/3)" among them); nothing else moves.
+  expect(new Set(shapes.map((shape) => JSON.stringify(shape))).size).toBe(1);
+  expect(shapes[0]).toMatchObject({ icon: true, centred: true });
+});
