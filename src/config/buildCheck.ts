@@ -1,7 +1,6 @@
 import { parseSettings, SettingsError, type RawSettings, type Settings } from './settings';
 
-export type BuildCheck =
-  { settings: Settings; message?: never } | { settings?: never; message: string };
+type BuildCheck = { settings: Settings; message?: never } | { settings?: never; message: string };
 
 /**
  * The settings of a build, or the one message it stops with. A build given no setting at all

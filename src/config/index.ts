@@ -1,7 +1,6 @@
 import { parseSettings, SettingsError, type Settings } from './settings';
 
-export type { Settings, EnvMode, BuildProfile, IdentityServerToken } from './settings';
-export { SettingsError } from './settings';
+export type { EnvMode, BuildProfile, IdentityServerToken } from './settings';
 
 let loaded: Settings | undefined;
 let failure: SettingsError | undefined;

@@ -4,7 +4,7 @@ import DOMPurify from 'dompurify';
  * Plain text without any tag, the text between tags kept. The text is taken out of the DOM rather
  * than serialised, so "&" stays "&"; escaped tags that this brings back are stripped again.
  */
-export function stripTags(text: string): string {
+function stripTags(text: string): string {
   let current = text;
   for (let pass = 0; pass < 5; pass += 1) {
     const fragment = DOMPurify.sanitize(current, {

@@ -1,3 +1,1 @@
-export { pushNotificationRegistration } from './registration';
-export { installNotificationHandlers, consignmentOfAction } from './notifications';
-export { entryPushSteps, needsPushRegistration, usesPush } from './entrySteps';
+export { entryPushSteps, usesPush } from './entrySteps';

@@ -1,4 +1,4 @@
-export class AddressError extends Error {
+class AddressError extends Error {
   constructor(value: unknown) {
     super(
       `${value == null ? 'An absent value' : JSON.stringify(value)} cannot stand as one path segment`,
@@ -12,7 +12,7 @@ export class AddressError extends Error {
  * empty text, "." and "..", which an address parser would drop or climb over whatever their
  * encoding; any other text ("...", ".a") is an ordinary segment.
  */
-export function segment(value: unknown): string {
+function segment(value: unknown): string {
   if (value === undefined || value === null) throw new AddressError(value);
   const text = String(value);
   if (text === '' || text === '.' || text === '..') throw new AddressError(text);

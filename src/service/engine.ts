@@ -12,7 +12,7 @@ import type { Ok } from './records';
 import { readJson, send, summarise } from './sending';
 import { is400or404, isClientError, isOk, isServerError } from './statuses';
 
-export type * from './operation';
+export type { Call, TokenRecord } from './operation';
 
 /** How many renewals after a 401 one call may chain before it gives up. */
 export const MAX_RENEWALS = 3;
@@ -21,7 +21,7 @@ export const MAX_RENEWALS = 3;
  * The bound of a call that starts now: the retries of its budget, or of the defaults when a 401
  * re-issue starts from them, whichever is more.
  */
-export function startChain<I, R>(op: Operation<I, R>, budget: Budget | undefined): Chain {
+function startChain<I, R>(op: Operation<I, R>, budget: Budget | undefined): Chain {
   const reissued = op.unauthorized?.budget === 'defaults' ? (op.defaults?.retries ?? 0) : 0;
   return { renewals: 0, retries: 0, maxRetries: Math.max(budget?.retries ?? 0, reissued) };
 }

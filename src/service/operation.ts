@@ -2,7 +2,7 @@ import type { EnvMode, IdentityServerToken } from '../config';
 import type { LogContext } from '../core/remoteLog';
 import type { Blanks } from './logText';
 
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export type TokenRecord = IdentityServerToken | undefined | null;
 
 /** The records an operation may write, one per step. */
@@ -22,7 +22,7 @@ export interface Call {
 }
 
 /** What a success record adds: blanks of its message and context fields. */
-export interface SuccessDetails {
+interface SuccessDetails {
   blanks?: Blanks;
   fields?: LogContext;
 }

@@ -13,16 +13,16 @@ import type { JSX as Toolkit } from '@ionic/core/components';
 import type { JSX as Icons } from 'ionicons';
 
 type Tags = Toolkit.IntrinsicElements & Icons.IntrinsicElements;
-export type Tag = keyof Tags & keyof HTMLElementTagNameMap;
+type Tag = keyof Tags & keyof HTMLElementTagNameMap;
 
 /** The toolkit's own properties and events of a tag, then the usual HTML attributes. */
-export type ElementProps<T extends Tag> = Omit<Tags[T], 'children'> &
+type ElementProps<T extends Tag> = Omit<Tags[T], 'children'> &
   Omit<HTMLAttributes<HTMLElementTagNameMap[T]>, keyof Tags[T]> & {
     slot?: string;
     children?: ReactNode;
   };
 
-export type IonicComponent<T extends Tag> = ForwardRefExoticComponent<
+type IonicComponent<T extends Tag> = ForwardRefExoticComponent<
   ElementProps<T> & RefAttributes<HTMLElementTagNameMap[T]>
 >;
 

@@ -8,7 +8,7 @@ import { requestSideMenu } from './sideMenuRequest';
 import { useWideWindow } from './useWideWindow';
 import { PlainCol, PlainGrid, PlainRow } from './PlainGrid';
 
-export type PageClue = 'orders' | 'storesHome' | 'profile';
+type PageClue = 'orders' | 'storesHome' | 'profile';
 
 interface Props {
   /** Names the screen; it does not change what the bar shows. */

@@ -12,7 +12,7 @@ export interface StackEntry<Where> {
   view: PageView;
 }
 
-export interface StackPages<Where> {
+interface StackPages<Where> {
   /** Bottom first; the top one is the current address's. */
   pages: readonly StackEntry<Where>[];
   /** The page still on show while the top one is not drawn yet (its code is loading). */

@@ -18,8 +18,5 @@ export const useViewWillEnter = (callback: () => void) => useViewPhase('willEnte
 /** Runs each time the screen's page has been shown. */
 export const useViewDidEnter = (callback: () => void) => useViewPhase('didEnter', callback);
 
-/** Runs when another page is about to cover the screen's page or take it away. */
-export const useViewWillLeave = (callback: () => void) => useViewPhase('willLeave', callback);
-
 /** Runs when another page has covered the screen's page or taken it away. */
 export const useViewDidLeave = (callback: () => void) => useViewPhase('didLeave', callback);

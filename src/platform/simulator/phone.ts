@@ -9,7 +9,7 @@ import type { PushAction, PushNotificationRecord, PushService, PushToken } from 
 export type PushPermissionAnswer = 'granted' | 'denied';
 
 /** What the simulated phone has seen. */
-export interface SimulatedPhoneState {
+interface SimulatedPhoneState {
   badge: number;
   permissionRequests: number;
   registrations: number;
@@ -52,7 +52,7 @@ function channel<T>() {
   };
 }
 
-export interface SimulatedPhone {
+interface SimulatedPhone {
   controls: PhoneControls;
   push: PushService;
   badge: BadgeService;

@@ -26,7 +26,7 @@ export async function readSettings(sink: AboutSink): Promise<void> {
   sink.showScreen(screenMetrics());
 }
 
-export type AccessCodeCheck = (entered: string | undefined, sink: AboutSink) => Promise<void>;
+type AccessCodeCheck = (entered: string | undefined, sink: AboutSink) => Promise<void>;
 
 /**
  * Checks entered codes one after another. A wrong code changes nothing and says nothing; the

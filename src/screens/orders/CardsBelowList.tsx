@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import type { UserDetail } from '../../service';
-import type { OrdersList } from './ordersModel';
+import type { OrdersList } from '../shared/consignmentList/ordersLists';
 import { showAddEmailCard, showSignUpCard } from './ordersModel';
 import { retriedImport } from '../shared/lazyScreen';
 import { AddEmailCard } from './cards/AddEmailCard';

@@ -5,7 +5,8 @@ import { TOKEN } from '../../testing/testKit';
 import * as service from '../../service';
 import type { UserDetail } from '../../service/records';
 import { screenStore } from '../shared/consignmentList/screenStore';
-import { initialOrdersState, noLists, type OrdersLists, type OrdersState } from './ordersModel';
+import { noLists, type OrdersLists } from '../shared/consignmentList/ordersLists';
+import { initialOrdersState, type OrdersState } from './ordersModel';
 import { registrationEnded } from './registrationInFlight';
 import {
   changeFilter,

@@ -21,7 +21,8 @@ import {
   type PageSource,
 } from '../shared/consignmentList/loadPage';
 import type { ScreenStore } from '../shared/consignmentList/screenStore';
-import { clearedLists, entryLimit, type OrdersState } from './ordersModel';
+import { clearedLists, entryLimit } from '../shared/consignmentList/ordersLists';
+import type { OrdersState } from './ordersModel';
 
 /** The orders screen as its sequences see it: its state, and what it does beyond it. */
 export interface OrdersScreen extends ListScreen {

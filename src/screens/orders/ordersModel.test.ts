@@ -4,13 +4,10 @@ import {
   clearedLists,
   entryLimit,
   noLists,
-  placeholderLayout,
-  showAddEmailCard,
-  showLoadMore,
-  showSignUpCard,
   toolbarFigures,
   type OrdersList,
-} from './ordersModel';
+} from '../shared/consignmentList/ordersLists';
+import { placeholderLayout, showAddEmailCard, showLoadMore, showSignUpCard } from './ordersModel';
 
 const user = (status: UserDetail['status']) => ({ id: 'u', status }) as UserDetail;
 const list = (count: number, grandTotal: number): OrdersList => ({

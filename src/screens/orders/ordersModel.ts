@@ -7,17 +7,6 @@ import {
 } from '../shared/consignmentList/ordersLists';
 import type { ListState } from '../shared/consignmentList/screenStore';
 
-export {
-  clearedLists,
-  emptyLists,
-  entryLimit,
-  listKey,
-  noLists,
-  toolbarFigures,
-  type OrdersList,
-  type OrdersLists,
-} from '../shared/consignmentList/ordersLists';
-
 export const showLoadMore = (user: UserDetail | undefined, list: OrdersList): boolean =>
   user?.status === 'Verified' && moreToLoad(list);
 

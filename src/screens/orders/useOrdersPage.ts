@@ -8,7 +8,8 @@ import type { DevCardProps, UserCardProps } from './CardsBelowList';
 import { drawAhead } from '../shared/consignmentList/ConsignmentCard';
 import { useBackButtonExit } from './useBackButtonExit';
 import { useScreenStore } from '../shared/consignmentList/screenStore';
-import { initialOrdersState, listKey } from './ordersModel';
+import { listKey } from '../shared/consignmentList/ordersLists';
+import { initialOrdersState } from './ordersModel';
 import {
   changeFilter,
   doRefresh,

@@ -11,9 +11,9 @@ import {
 import { pause } from '../../core/schedule';
 import { profileView, type ProfileView } from './profileModel';
 
-export const READY_DELAY_MS = 800;
-export const REFRESH_DELAY_MS = 1500;
-export const SIGN_OUT_DELAY_MS = 800;
+const READY_DELAY_MS = 800;
+const REFRESH_DELAY_MS = 1500;
+const SIGN_OUT_DELAY_MS = 800;
 
 /** Where the profile's sequences put their results; the screen's state. */
 export interface ProfileSink {

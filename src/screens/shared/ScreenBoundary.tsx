@@ -13,7 +13,7 @@ import { MessageCard } from './MessageCard';
 const texts = TextCatalogue.shell.screenError;
 
 /** The card a failed screen shows in its place: the message, a way back and a retry. */
-export function ScreenErrorCard({ onBack, onRetry }: { onBack(): void; onRetry(): void }) {
+function ScreenErrorCard({ onBack, onRetry }: { onBack(): void; onRetry(): void }) {
   const [dark, setDark] = useState(false);
   useEffect(() => {
     let shown = true;

@@ -5,7 +5,7 @@ import { backgroundPicture, heroPicture } from '../../core/pictures';
  * A picture address as a CSS url(), quoted as a CSS string so that no character of it can leave
  * the url().
  */
-export const cssPicture = (address: string): string => `url(${JSON.stringify(address)})`;
+const cssPicture = (address: string): string => `url(${JSON.stringify(address)})`;
 
 /**
  * A page's background, fixed behind the scrolling content: the store's hero picture covering

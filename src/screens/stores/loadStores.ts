@@ -6,7 +6,7 @@ import { GetStoresForThisUser } from '../../service';
 import { later } from '../../core/schedule';
 import { storesToShow } from './storesModel';
 
-export const REFRESH_END_MS = 1500;
+const REFRESH_END_MS = 1500;
 
 /** Where the stores screen's steps put what only it shows; the stores go to the shared value. */
 export interface StoresSink {

@@ -28,7 +28,7 @@ const consignmentLog = {
 
 const utcNow = (): string => new Date().toISOString();
 
-export function receiptBody(receiverName: string | null | undefined): ReceiptEventBody {
+function receiptBody(receiverName: string | null | undefined): ReceiptEventBody {
   return {
     Description: receiverName ? `Marked as received by ${receiverName}` : 'Marked as received',
     ReceiverName: receiverName ? receiverName : null,
@@ -36,7 +36,7 @@ export function receiptBody(receiverName: string | null | undefined): ReceiptEve
   };
 }
 
-export interface DetailInput extends ConsignmentInput {
+interface DetailInput extends ConsignmentInput {
   /** The calling screen's navigation state; only logged. */
   navigationState: unknown;
 }
@@ -143,7 +143,7 @@ export const checkForDirectLinkConsignment = serviceCall<
   },
 });
 
-export interface ReceiptInput extends ConsignmentInput {
+interface ReceiptInput extends ConsignmentInput {
   receiverName: string | null | undefined;
 }
 
@@ -203,7 +203,7 @@ export const updateLastViewedAtUtcOnConsignment = serviceCall<ConsignmentInput, 
   },
 });
 
-export interface FeedbackInput extends ConsignmentInput {
+interface FeedbackInput extends ConsignmentInput {
   ratings: [number, number, number];
 }
 
@@ -235,7 +235,7 @@ export const feedBackOnConsignment = serviceCall<FeedbackInput, Ok>({
   },
 });
 
-export interface NameInput extends ConsignmentInput {
+interface NameInput extends ConsignmentInput {
   name: string | null;
 }
 

@@ -3,13 +3,13 @@ import { queryWithRetries, serviceCall } from '../engine';
 import { checkConsignmentList, checkStoreList } from '../answers';
 import type { ConsignmentList, StoreList } from '../records';
 
-export interface PageInput {
+interface PageInput {
   includeDeliveredAndReceived: boolean;
   limit: number;
   skip: number;
 }
 
-export interface StorePageInput extends PageInput {
+interface StorePageInput extends PageInput {
   /** The store's cost-centre ids joined by ",". */
   costCentreIds: string;
   /** Only logged. */

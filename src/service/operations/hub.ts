@@ -3,7 +3,7 @@ import { serviceCall } from '../engine';
 import { json } from '../logText';
 import type { PushRegistrationBody } from '../records';
 
-export const pushRegistration = (pushToken: string): PushRegistrationBody => ({
+const pushRegistration = (pushToken: string): PushRegistrationBody => ({
   Token: pushToken,
   Platform: IsAndroid ? 'Fcm' : IsIos ? 'Apns' : 'web',
 });

@@ -15,7 +15,7 @@ const orEmpty = (value: string | undefined): string => value ?? '';
 const measure = (value: number | undefined): number | '' => (value ? value : '');
 
 /** The device as the service keeps it, members in the order of sending. */
-export async function deviceRecord(id: string): Promise<DeviceRecord> {
+async function deviceRecord(id: string): Promise<DeviceRecord> {
   const device = platform().device;
   const info = await device.info();
   const screen = device.screen();

@@ -23,7 +23,7 @@ type CardParts = { [Line in keyof CardLines]-?: CardPart<CardLines[Line]> };
 
 const SMALL_FADED = 'consignment-card__small consignment-card__faded';
 
-export const CARD_PARTS: CardParts = {
+const CARD_PARTS: CardParts = {
   badge: {
     place: 'card',
     className: 'consignment-card__badge',

@@ -15,7 +15,7 @@ import {
 import type { ListState, ScreenStore } from './screenStore';
 
 /** How long each outcome of a page waits before the screen shows it. */
-export const OUTCOME_DELAY_MS: Record<PageOutcome['kind'], number> = {
+const OUTCOME_DELAY_MS: Record<PageOutcome['kind'], number> = {
   page: 200,
   empty: 600,
   failed: 2000,

@@ -3,7 +3,7 @@ import { ProfileForm, type Reload } from './ProfileForm';
 
 const { inputLabel, placeholder } = TextCatalogue.common.text;
 
-export interface DetailsFormProps {
+interface DetailsFormProps {
   setShowModalForDetails: (open: false) => void;
   reload: Reload;
   primaryUserName?: string;

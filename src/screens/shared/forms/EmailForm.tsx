@@ -3,7 +3,7 @@ import { ProfileForm, type Reload } from './ProfileForm';
 
 const { inputLabel, placeholder } = TextCatalogue.common.text;
 
-export interface EmailFormProps {
+interface EmailFormProps {
   setShowModalForEmail: (open: false) => void;
   reload: Reload;
   primaryUserEmail?: string;

@@ -16,7 +16,7 @@ import {
 } from './formsModel';
 import { saveForm } from './saveForm';
 
-export interface FormField {
+interface FormField {
   key: keyof Typed;
   id: string;
   label: string;

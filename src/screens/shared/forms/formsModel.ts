@@ -5,7 +5,7 @@ import { TextCatalogue } from '../../../core/texts';
 export const passesNameTest = (name: string): boolean => /^[A-Za-z][A-Za-z'-]/.test(name);
 
 /** The longest name the service takes. */
-export const NAME_MAX_LENGTH = 200;
+const NAME_MAX_LENGTH = 200;
 
 /** A name the service would refuse, or that would show in another order than typed, is not sent. */
 const nameCanBeSent = (name: string): boolean =>
@@ -23,7 +23,7 @@ export interface Typed {
   email?: string;
 }
 
-export type FormVerdict = { toasts: ToastKey[] } | { send: Typed };
+type FormVerdict = { toasts: ToastKey[] } | { send: Typed };
 
 /** Empty fields first, then the tests on the cleaned texts; what passes is sent as cleaned. */
 export function judgeForm(typed: Typed): FormVerdict {
@@ -78,7 +78,7 @@ export const FORM_TOASTS: Record<FormKind, Partial<Record<ToastKey, string>>> = 
 };
 
 export const TOAST_MS = 1000;
-export const OVERLAPPING_TOAST_MS = 2000;
+const OVERLAPPING_TOAST_MS = 2000;
 
 // On the sign-up form a refusal that joins an earlier one stays up longer, so both can be read.
 const outlasts: Partial<Record<ToastKey, ToastKey[]>> = {
