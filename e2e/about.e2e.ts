@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { drawn } from './drawn';
 import { expect, test, type EmulatorFixture } from './fixtures';
 
 const CODE = '2580';
@@ -84,22 +85,25 @@ const listRequests = async (emulator: EmulatorFixture, env: string) =>
   (await emulator.requests({ method: 'GET', path: new RegExp(`^/${env}/.*/user/consignments`) }))
     .length;
 
+/** The alert while it is presented; once dismissed it stays in the page, hidden. */
+const shownAlert = (page: Page) => page.locator('ion-alert.about-password:not(.overlay-hidden)');
 test('five quick taps on the version line do not open the code alert, six do', async ({ page }) => {
   await openAbout(page);
-  await quickTaps(page, 5);
-  // Give the alert every chance to appear before saying it did not.
-  await page.waitForTimeout(500);
-  await expect(passwordAlert(page)).not.toBeVisible();
-
-  await page.reload();
-  await expect(version(page)).toBeVisible();
   await quickTaps(page, 6);
   await expect(passwordAlert(page)).toBeVisible();
   await expect(passwordAlert(page).getByText('Enter Password')).toBeVisible();
   await shot(page, 'about-password');
   await passwordAlert(page).getByRole('button', { name: 'CANCEL' }).click();
-  await expect(passwordAlert(page)).toBeHidden();
+  await expect(shownAlert(page)).toHaveCount(0);
   expect((await storedKeys(page)).devMode).toBe('false');
+
+  // Opening counted the taps from nought again. The alert's code is loaded now: had five taps
+  // opened it, it would be in the page once the taps are drawn.
+  await quickTaps(page, 5);
+  await drawn(page);
+  await expect(shownAlert(page)).toHaveCount(0);
+  await quickTaps(page, 1);
+  await expect(passwordAlert(page)).toBeVisible();
 });
 
 test('a wrong code changes nothing and says nothing', async ({ page }) => {

@@ -17,7 +17,9 @@ test('the detail screen under 500, 401, 500, 401 … ends within its bound of re
       times: 1,
     });
   }
-  await emulator.clearRequests();
+  await page.clock.install();
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(`${request.method()} ${request.url()}`));
   await page.goto(`/track/${id}`);
   await expect(page.getByText('Particular Order Not Found.')).toBeVisible();
   // The chain ends when a 401 finds the renewals used up: its record is the fourth of its kind.
@@ -26,8 +28,14 @@ test('the detail screen under 500, 401, 500, 401 … ends within its bound of re
       .logs({ message: 'FetchConsignmentDetail GET Method : Authorization error' })
       .then((records) => records.length);
   await expect.poll(unauthorized, { timeout: 30_000 }).toBe(4);
-  const gets = await emulator.requests({ method: 'GET', path: `/user/consignments/${id}` });
-  const tokens = await emulator.requests({ method: 'POST', path: '/connect/token' });
+  // Every wait the page still holds passes: a chain that started again asks once more. The page
+  // then asks for a mark of its own, which comes after whatever it asked for before.
+  await page.clock.runFor(30 * 60_000);
+  const mark = page.waitForRequest('**/after-the-storm');
+  await page.evaluate(() => void fetch('/after-the-storm').catch(() => undefined));
+  await mark;
+  const gets = asked.filter((r) => r.startsWith('GET ') && r.endsWith(`/user/consignments/${id}`));
+  const tokens = asked.filter((r) => r.startsWith('POST ') && r.endsWith('/connect/token'));
   // Four 500s and four 401s, three renewals: before the bound, this storm ran on for good.
   expect([gets.length, tokens.length]).toEqual([8, 3]);
 });

@@ -20,8 +20,25 @@ const heading = (page: Page) => page.getByTestId('detail-heading-names');
 const events = (page: Page) => page.locator('#order-detail-page .event-card');
 const sheet = (page: Page, kind: 'confirm' | 'feedback' | 'nickname') =>
   page.locator(`ion-modal.detail-sheet--${kind}`);
-/** A tap beside the bottom sheet, near the top of the screen. */
-const tapBeside = (page: Page) => page.mouse.click(196, 60);
+/**
+ * A tap on the backdrop beside the bottom sheet, near the top of the screen, once the sheet has
+ * slid fully in: a tap while it still moves may reach nothing.
+ */
+async function tapBeside(page: Page, kind: Parameters<typeof sheet>[1]) {
+  const modal = sheet(page, kind);
+  await modal.evaluate((element) =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => {
+          const target = (animation.effect as KeyframeEffect | null)?.target;
+          return !!target && (element.contains(target) || !!element.shadowRoot?.contains(target));
+        })
+        .map((animation) => animation.finished),
+    ),
+  );
+  await modal.locator('ion-backdrop').click({ position: { x: 196, y: 60 } });
+}
 
 const requestsTo = (emulator: EmulatorFixture, method: string, path: string | RegExp) =>
   emulator.requests({ method, path });
@@ -262,7 +279,7 @@ test.describe('a named user', () => {
       Description: 'Marked as received by Pat Receiver',
       ReceiverName: 'Pat Receiver',
     });
-    await tapBeside(page);
+    await tapBeside(page, 'feedback');
     await expect(page.getByTestId('feedback-card')).toBeVisible();
     await expect(page.getByTestId('confirm-received-card')).toHaveCount(0);
     expect(await lastViewed(emulator)).toBe(2);
@@ -277,7 +294,7 @@ test('from the feedback card a tap beside the modal only closes it; a refused re
   await expect(page.getByTestId('confirm-received-card')).toHaveCount(0);
   await page.getByTestId('feedback-card').getByRole('button', { name: 'YES' }).click();
   await expect(sheet(page, 'feedback')).toBeVisible();
-  await tapBeside(page);
+  await tapBeside(page, 'feedback');
   await expect(sheet(page, 'feedback')).toBeHidden();
   expect(await lastViewed(emulator)).toBe(1);
 

@@ -40,9 +40,16 @@ for (const dark of [false, true]) {
     await page.mouse.click(200, 100);
     await expect(page.locator(sheet('profile-sheet'))).toHaveCount(0);
 
+    // Scanned once it has slid fully in: the menu says so when its animation ends.
+    const menuOpen = page.evaluate(
+      () =>
+        new Promise<void>((resolve) =>
+          document.addEventListener('ionDidOpen', () => resolve(), { once: true }),
+        ),
+    );
     await page.locator('#orders-page ion-menu-button').click();
+    await menuOpen;
     await expect(page.locator('ion-menu [aria-current="page"]')).toHaveText('Home');
-    await page.waitForTimeout(400);
     await scan(page, 'ion-menu', `orders-menu-${scheme}`);
 
     await emulator.fault({ method: 'GET', path: ORDERS, status: 404 });

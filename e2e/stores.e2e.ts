@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { drawn } from './drawn';
 import { expect, test, type EmulatorFixture } from './fixtures';
 
 const BRANDS = 'devices/*/user/brands';
@@ -26,13 +27,18 @@ const storeOrdersSuccess = async (emulator: EmulatorFixture) =>
   (await emulator.logs({ message: 'Success for GetOrdersForThisStoreAndUser' }))[0];
 
 async function pull(page: Page, screen: string) {
-  await page
-    .locator(`${screen} ion-refresher`)
-    .evaluate((refresher: HTMLIonRefresherElement) =>
-      refresher.dispatchEvent(
-        new CustomEvent('ionRefresh', { detail: { complete: () => refresher.complete() } }),
-      ),
-    );
+  await page.locator(`${screen} ion-refresher`).evaluate((refresher: HTMLIonRefresherElement) =>
+    refresher.dispatchEvent(
+      new CustomEvent('ionRefresh', {
+        detail: {
+          complete: () => {
+            refresher.dataset.completed = 'true';
+            return refresher.complete();
+          },
+        },
+      }),
+    ),
+  );
 }
 
 // The app starts at the orders list, which registers the device and stores a token.
@@ -91,15 +97,20 @@ test('offline, a pull shows the no-stores card at once and asks nothing', async 
   context,
   emulator,
 }) => {
+  await page.clock.install();
   await openStores(page);
   await context.setOffline(true);
   await emulator.clearRequests();
+  // No wait of the screen passes while the clock stands: what shows now shows at once.
+  await page.clock.pauseAt(Date.now() + 1000);
   await pull(page, '#stores-page');
-  await expect(page.getByText(NO_STORES)).toBeVisible({ timeout: 500 });
+  await expect(page.getByText(NO_STORES)).toBeVisible();
   await expect(tiles(page)).toHaveCount(0);
-  await expect(page.locator('#stores-page ion-refresher.refresher-refreshing')).toHaveCount(0, {
-    timeout: 3000,
-  });
+  const refresher = page.locator('#stores-page ion-refresher');
+  await page.clock.runFor(1499);
+  await expect(refresher).not.toHaveAttribute('data-completed');
+  await page.clock.runFor(1);
+  await expect(refresher).toHaveAttribute('data-completed', 'true');
   expect(await emulator.requests({ path: '/api/v1/' })).toEqual([]);
 });
 
@@ -108,9 +119,12 @@ test.describe('a user whose consignments all come from stores without icons', ()
 
   test('sees the no-stores card', async ({ page }) => {
     await start(page);
+    const stores = page.waitForResponse(/\/user\/brands$/);
     await page.goto('/stores');
     await expect(page.getByText(NO_STORES)).toBeVisible();
-    await page.waitForTimeout(1000);
+    // Once the answer is drawn, still no tile.
+    await stores;
+    await drawn(page);
     await expect(tiles(page)).toHaveCount(0);
     await shot(page, 'stores-none');
   });
