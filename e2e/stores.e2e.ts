@@ -115,10 +115,20 @@ test('offline, a pull shows the no-stores card at once and asks nothing', async 
 });
 
 test.describe('a user whose consignments all come from stores without icons', () => {
-  test.use({ scenario: 'empty' });
-
-  test('sees the no-stores card', async ({ page }) => {
+  test('sees the no-stores card', async ({ page, emulator }) => {
     await start(page);
+    await emulator.fault({
+      method: 'GET',
+      path: BRANDS,
+      status: 200,
+      body: {
+        data: [
+          { clientAccountId: 11, name: 'Plain Goods', iconImageUrl: null },
+          { clientAccountId: 12, name: 'Blank Store', iconImageUrl: '' },
+        ],
+        totalCount: 2,
+      },
+    });
     const stores = page.waitForResponse(/\/user\/brands$/);
     await page.goto('/stores');
     await expect(page.getByText(NO_STORES)).toBeVisible();
