@@ -523,6 +523,33 @@ describe('remote log intake answers', () => {
     },
   );
 
+  it('on leaving, sends in posts a closing page may still send, a record too large for one without', async () => {
+    const log = await started({ batchSize: 1000 });
+    for (let n = 0; n < 6; n += 1) log.remoteLog.info(`part ${n}`, { text: 'x'.repeat(20_000) });
+    log.remoteLog.info('whole answer', { APIRawResponseDetails: 'y'.repeat(log.FIELD_LIMIT) });
+    window.dispatchEvent(new Event('pagehide'));
+    await vi.advanceTimersByTimeAsync(0);
+    // Clients of earlier tests hear the event too; only this one's posts count.
+    const own = sent.filter((request) =>
+      recordsOf(request).some((r: { message: string }) => /^(part|whole)/.test(r.message)),
+    );
+    const posts = own.map(({ init }) => ({
+      keepalive: init.keepalive,
+      small: new TextEncoder().encode(String(init.body)).length <= log.KEEPALIVE_LIMIT,
+    }));
+    expect(posts).toEqual([
+      ...Array.from({ length: 2 }, () => ({ keepalive: true, small: true })),
+      { keepalive: false, small: false },
+    ]);
+    const ownMessages = own
+      .flatMap((request) => recordsOf(request).map((r: { message: string }) => r.message))
+      .filter((message: string) => /^(part|whole)/.test(message));
+    expect(ownMessages).toEqual([
+      ...Array.from({ length: 6 }, (_, n) => `part ${n}`),
+      'whole answer',
+    ]);
+  });
+
   it.each([
     ['pagehide', () => window.dispatchEvent(new Event('pagehide'))],
     [
