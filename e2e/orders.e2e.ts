@@ -42,6 +42,21 @@ test('a first start stores the defaults, shows placeholders, then the cards', as
   await shot(page, 'orders-list');
 });
 
+test('the log keeps the list answer whole, as the app received it', async ({ page, emulator }) => {
+  const answered = page.waitForResponse(
+    (r) => r.request().method() === 'GET' && /\/user\/consignments\?/.test(r.url()),
+  );
+  await page.goto('/orders');
+  const received = await (await answered).json();
+  await expect(page.locator('#orders_1')).toBeVisible();
+  const success = /^Success for GetOrdersForThisUser GET Method/;
+  await expect.poll(async () => (await emulator.logs({ message: success })).length).toBe(1);
+  const [record] = await emulator.logs({ message: success });
+  const raw = String(record.attributes.APIRawResponseDetails);
+  expect(raw.length).toBeGreaterThan(4096);
+  expect(JSON.parse(raw)).toEqual(received);
+});
+
 test.describe('a verified user', () => {
   test.use({ scenario: 'verified' });
 
