@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { violations } from './axe';
 import { drawn } from './drawn';
 import { expect, test, type EmulatorFixture } from './fixtures';
 
@@ -270,17 +270,12 @@ test.describe('on a service that gives later devices empty users', () => {
 });
 
 test.describe('accessibility', () => {
-  const violations = async (page: Page) =>
-    (await new AxeBuilder({ page }).include('#about-page').analyze()).violations.map(
-      (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`,
-    );
-
   test('the About screen has no violations with developer mode off or on', async ({ page }) => {
     await openAbout(page);
-    expect(await violations(page)).toEqual([]);
+    expect(await violations(page, '#about-page')).toEqual([]);
     await enterCode(page, CODE);
     await expect(developerControls(page)).toBeVisible();
-    expect(await violations(page)).toEqual([]);
+    expect(await violations(page, '#about-page')).toEqual([]);
   });
 });
 
@@ -335,10 +330,6 @@ test.describe('the developer card on the orders list', () => {
     await expect(devCard(page)).toHaveCSS('background-color', 'rgb(43, 43, 43)');
     await devCard(page).scrollIntoViewIfNeeded();
     await shot(page, 'orders-developer-card-dark');
-    const results = await new AxeBuilder({ page })
-      .include('#orders-page')
-      .exclude('.consignment-card__stage')
-      .analyze();
-    expect(results.violations.map((v) => v.id)).toEqual([]);
+    expect(await violations(page, '#orders-page')).toEqual([]);
   });
 });

@@ -7,7 +7,7 @@ import {
   parsesAsDate,
 } from './dates';
 import { backgroundPicture, logoPicture, safeImageAddress, storeIconPicture } from './pictures';
-import { contrastRatio, needsLightChip, stageColour, stageLabel } from './stages';
+import { contrastRatio, stageColour, stageInk, stageLabel } from './stages';
 import { settings } from '../config';
 
 describe('stages', () => {
@@ -27,19 +27,21 @@ describe('stages', () => {
     expect(contrastRatio(one, other)).toBeCloseTo(ratio, 2);
   });
 
-  // On the dark card, only the navy and the red read better on a light chip.
+  // Dark-scheme chips are filled with the stage colour; each one's ink must read on it.
   it.each([
-    ['Allocated', false],
-    ['InternationalTransit', false],
-    ['CustomsCleared', false],
-    ['PickedUp', true],
-    ['OnBoard', false],
-    ['Exception', true],
-    ['Delivered', false],
-    ['Received', false],
-    ['ReturnedToSender', false],
-  ])('%s needs a light chip in the dark scheme: %s', (code, chip) => {
-    expect(needsLightChip(stageColour(code))).toBe(chip);
+    ['Allocated', '#000000'],
+    ['InternationalTransit', '#000000'],
+    ['CustomsCleared', '#000000'],
+    ['PickedUp', '#ffffff'],
+    ['OnBoard', '#000000'],
+    ['Exception', '#000000'],
+    ['Delivered', '#000000'],
+    ['Received', '#000000'],
+    ['ReturnedToSender', '#000000'],
+  ])('%s stands on its dark-scheme chip in %s, at a contrast of 4.5 or more', (code, ink) => {
+    const colour = stageColour(code);
+    expect(stageInk(colour)).toBe(ink);
+    expect(contrastRatio(colour, ink)).toBeGreaterThanOrEqual(4.5);
   });
 });
 

@@ -30,9 +30,9 @@ export const partsSuffix = (
     ? ` (${partsAffected}/${partCount})`
     : '';
 
-// The dark scheme's card and the light chip that a stage label may sit on there (theme/app.css).
-const DARK_CARD = '#2b2b2b';
-const LIGHT_CHIP = '#f2f2f2';
+// The inks a stage chip of the dark scheme may carry (theme/app.css).
+const DARK_INK = '#000000';
+const LIGHT_INK = '#ffffff';
 
 const channel = (hex: string, at: number): number => {
   const value = parseInt(hex.slice(at, at + 2), 16) / 255;
@@ -47,6 +47,6 @@ export function contrastRatio(one: string, other: string): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
-/** Whether a stage colour reads better on a light chip than on the dark scheme's card. */
-export const needsLightChip = (colour: string): boolean =>
-  contrastRatio(colour, LIGHT_CHIP) > contrastRatio(colour, DARK_CARD);
+/** The ink of a dark-scheme stage chip filled with `colour`: white where it reads better than black. */
+export const stageInk = (colour: string): string =>
+  contrastRatio(colour, LIGHT_INK) > contrastRatio(colour, DARK_INK) ? LIGHT_INK : DARK_INK;

@@ -1,11 +1,15 @@
-import { needsLightChip } from '../../core/stages';
+import type { CSSProperties } from 'react';
+import { stageInk } from '../../core/stages';
 import { element } from './consignmentList/cardElements';
 
-// A stage label in its stage colour. In the dark scheme the colours that read badly on a dark
-// card sit on a light chip as wide as the text (theme/app.css), which needs an inner element.
+// A stage label in its stage colour. In the dark scheme every label stands on a chip of its stage
+// colour, as wide as its text, in the ink that reads best on it (theme/app.css): no one dark
+// background lets every stage colour read.
 
-const LABEL = 'stage-text';
-const CHIP = 'stage-text stage-text--chip';
+const CHIP = 'stage-text';
+
+const labelStyle = (colour: string) =>
+  ({ color: colour, '--stage-colour': colour, '--stage-ink': stageInk(colour) }) as CSSProperties;
 
 export function StageText({
   text,
@@ -16,15 +20,8 @@ export function StageText({
   colour: string;
   className: string;
 }) {
-  if (!needsLightChip(colour)) {
-    return (
-      <span className={`${className} ${LABEL}`} style={{ color: colour }}>
-        {text}
-      </span>
-    );
-  }
   return (
-    <span className={className} style={{ color: colour }}>
+    <span className={className} style={labelStyle(colour)}>
       <span className={CHIP}>{text}</span>
     </span>
   );
@@ -32,9 +29,9 @@ export function StageText({
 
 /** The same label as a plain element, for cards drawn without React. */
 export function drawStageText(text: string, colour: string, className: string): HTMLSpanElement {
-  const label = needsLightChip(colour)
-    ? element('span', className, element('span', CHIP, text))
-    : element('span', `${className} ${LABEL}`, text);
-  label.style.color = colour;
+  const label = element('span', className, element('span', CHIP, text));
+  for (const [name, value] of Object.entries(labelStyle(colour))) {
+    label.style.setProperty(name, String(value));
+  }
   return label;
 }
