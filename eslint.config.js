@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { readdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 
 const platformOnly = {
@@ -96,6 +97,21 @@ const screensStayApart = {
   },
 };
 
+// React's API is drawn by preact/compat (docs/architecture.md): a name React exports and compat
+// does not would be undefined only when the code runs. Read off the installed packages, so that
+// an upgrade of either moves the list with it.
+const require = createRequire(import.meta.url);
+const COMPAT_NAMES = new Set(Object.keys(require('preact/compat')));
+const REACT_ONLY_MESSAGE =
+  'React has it, preact/compat (which draws the app) does not: see docs/architecture.md.';
+const REACT_ONLY = ['react', 'react-dom'].map((name) => ({
+  name,
+  importNames: Object.keys(require(name)).filter(
+    (exported) => !COMPAT_NAMES.has(exported) && !exported.startsWith('__'),
+  ),
+  message: REACT_ONLY_MESSAGE,
+}));
+
 const reactFree = {
   group: ['react', 'react-dom', '@ionic/*'],
   message: 'Services, core, platform and config modules (.ts) hold no React.',
@@ -123,6 +139,7 @@ function restricted({ layer, react = true, overlays = false }) {
   const paths = [
     ...(layer === 'platform' ? [] : platformOnly.paths),
     overlays ? wrappedOnly : bindingOnlyForOverlays,
+    ...REACT_ONLY,
   ];
   const patterns = react ? [] : [reactFree];
   return { 'no-restricted-imports': ['error', { paths, patterns }] };
@@ -208,10 +225,21 @@ export default tseslint.config(
         { object: 'window', property: 'fetch', message: 'Use platform().http.' },
         { object: 'globalThis', property: 'fetch', message: 'Use platform().http.' },
         { object: 'window', property: 'localStorage', message: 'Use LocalStore.' },
+        ...REACT_ONLY.flatMap(({ importNames }) =>
+          importNames.map((property) => ({
+            object: 'React',
+            property,
+            message: REACT_ONLY_MESSAGE,
+          })),
+        ),
       ],
     },
   },
   ...layerRules(),
+  {
+    files: ['**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: REACT_ONLY }] },
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
