@@ -20,6 +20,8 @@ function StoreTile({ store, onOpen }: { store: Store; onOpen(store: Store): void
         id={id}
         className="store-tile"
         href={routes.storeList(id)}
+        // A mouse's pull to refresh that starts on a tile drags the grid, not the link.
+        draggable={false}
         aria-label={storeLabel(store)}
         onClick={(event) => {
           event.preventDefault();
@@ -29,6 +31,7 @@ function StoreTile({ store, onOpen }: { store: Store; onOpen(store: Store): void
         <img
           src={storeIconPicture(store.iconImageUrl)}
           alt={TextCatalogue.shell.storeIconAlt}
+          draggable={false}
           width={60}
           height={60}
           decoding="async"

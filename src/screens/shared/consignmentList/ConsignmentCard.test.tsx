@@ -168,6 +168,8 @@ describe('the summary card', () => {
       ['orders_2', '/track/c%202', '2Box 2VX2Exception12:07 PM02/3/2023'],
       ['orders_3', '/track/c%203', '3Box 3VX3Exception01:07 PM03/3/2023'],
     ]);
+    // A pull on the list that starts on a card drags the list, not the link.
+    expect(cards.map((card) => card.draggable)).toEqual([false, false, false]);
     // A stage no other test shows with a badge: the first card is drawn, the others copied. The
     // first also carries the benchmarks' paint mark.
     const shape = (card: HTMLElement) =>

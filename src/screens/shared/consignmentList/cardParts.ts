@@ -109,7 +109,7 @@ export function drawParts(parts: readonly Drawn[], icon: HTMLElement): HTMLEleme
   const at = (place: Place) => parts.filter((part) => part.place === place).map(drawPart);
   const onCard = at('card');
   for (const part of onCard) part.setAttribute('aria-hidden', 'true');
-  return element(
+  const card = element(
     'a',
     'consignment-card',
     ...onCard,
@@ -117,6 +117,9 @@ export function drawParts(parts: readonly Drawn[], icon: HTMLElement): HTMLEleme
     unspoken('div', 'consignment-card__name', ...at('name')),
     unspoken('div', 'consignment-card__event', ...at('event')),
   );
+  // A mouse's pull to refresh that starts on a card would otherwise drag the link away instead.
+  card.draggable = false;
+  return card;
 }
 
 /** The element of a drawn card that shows `field`, when the card draws it. */
