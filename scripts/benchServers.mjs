@@ -17,7 +17,7 @@ export function benchPorts() {
   };
 }
 
-function served(port) {
+export function served(port) {
   return new Promise((resolve) => {
     const socket = connect({ host: HOST, port });
     socket.once('connect', () => {
@@ -28,7 +28,7 @@ function served(port) {
   });
 }
 
-class Server {
+export class Server {
   constructor(name, command, args, env) {
     this.name = name;
     this.lines = [];
@@ -64,7 +64,7 @@ class Server {
   }
 }
 
-async function waitFor(url, server) {
+export async function waitFor(url, server) {
   for (let i = 0; i < 150; i += 1) {
     if (server.exited) throw new Error(`${server.name} stopped before ${url} answered`);
     const up = await fetch(url).then(

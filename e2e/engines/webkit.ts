@@ -1,0 +1,198 @@
+// WebKitGTK through its W3C WebDriver (WebKitWebDriver), driving the MiniBrowser that Debian's
+// WebKitGTK library ships, under a virtual display of its own.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, readdirSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import type { EngineAdapter } from './driver';
+import { missingEngine, PHONE } from './phone';
+
+const ELEMENT = 'element-6066-11e4-a52e-4f735466cecf';
+type Reference = { [ELEMENT]: string };
+
+// GTK scales only by whole numbers: 3 is the nearest to the phone's 2.75.
+const SCALE = 3;
+
+function miniBrowser() {
+  const found =
+    process.env.WEBKIT_MINIBROWSER ??
+    readdirSync('/usr/lib')
+      .map((folder) => `/usr/lib/${folder}/webkit2gtk-4.1/MiniBrowser`)
+      .find((file) => existsSync(file));
+  if (!found || !existsSync(found))
+    throw missingEngine('WebKitGTK MiniBrowser', 'libwebkit2gtk-4.1-0');
+  return found;
+}
+
+function found(command: string, packageName: string) {
+  const path = (process.env.PATH ?? '').split(':').map((dir) => `${dir}/${command}`);
+  if (!path.some((file) => existsSync(file))) throw missingEngine(command, packageName);
+}
+
+const freePort = () =>
+  new Promise<number>((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => resolve(port));
+    });
+  });
+
+/** A virtual display; Xvfb picks a free number and writes it to the given descriptor. */
+function startDisplay() {
+  const display = spawn(
+    'Xvfb',
+    [
+      '-displayfd',
+      '3',
+      '-screen',
+      '0',
+      `${Math.ceil(PHONE.width * 1.3 * SCALE)}x${Math.ceil(PHONE.height * 1.2 * SCALE)}x24`,
+      '-nolisten',
+      'tcp',
+    ],
+    { stdio: ['ignore', 'ignore', 'pipe', 'pipe'] },
+  );
+  return new Promise<{ process: ChildProcess; name: string }>((resolve, reject) => {
+    let text = '';
+    display.stdio[3]!.on('data', (chunk) => {
+      text += String(chunk);
+      if (text.includes('\n')) resolve({ process: display, name: `:${text.trim()}` });
+    });
+    display.once('exit', (code) => reject(new Error(`Xvfb stopped (${code})`)));
+  });
+}
+
+class WebDriverSession {
+  constructor(
+    private readonly base: string,
+    readonly id: string,
+  ) {}
+
+  async call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const answer = await fetch(`${this.base}/session/${this.id}${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const { value } = (await answer.json()) as { value: T & { error?: string; message?: string } };
+    if (!answer.ok)
+      throw new Error(`WebDriver ${method} ${path}: ${value.error}: ${value.message}`);
+    return value;
+  }
+}
+
+async function openSession(base: string) {
+  for (let tries = 0; ; tries += 1) {
+    try {
+      const answer = await fetch(`${base}/session`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          capabilities: {
+            alwaysMatch: {
+              'webkitgtk:browserOptions': {
+                binary: miniBrowser(),
+                args: ['--automation', '--enable-write-console-messages-to-stdout=true'],
+              },
+            },
+          },
+        }),
+      });
+      const { value } = (await answer.json()) as {
+        value: { sessionId: string; capabilities: { browserVersion: string }; message?: string };
+      };
+      if (!answer.ok) throw new Error(`no WebKit session: ${value.message}`);
+      return {
+        session: new WebDriverSession(base, value.sessionId),
+        version: value.capabilities.browserVersion,
+      };
+    } catch (error) {
+      // The driver takes a moment to listen.
+      if (tries > 50) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+}
+
+const KEY = { enter: '\uE007' };
+
+export async function launchWebKit(): Promise<EngineAdapter<Reference>> {
+  found('WebKitWebDriver', 'webkit2gtk-driver');
+  found('Xvfb', 'xvfb');
+  miniBrowser();
+  const display = await startDisplay();
+  const port = await freePort();
+  const lines: string[] = [];
+  const driver = spawn('WebKitWebDriver', [`--port=${port}`], {
+    env: { ...process.env, DISPLAY: display.name, GDK_SCALE: String(SCALE) },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const keep = (chunk: Buffer) => lines.push(...String(chunk).split('\n').filter(Boolean));
+  driver.stdout!.on('data', keep);
+  driver.stderr!.on('data', keep);
+  const stopAll = () => {
+    driver.kill();
+    display.process.kill();
+  };
+  try {
+    const { session, version } = await openSession(`http://127.0.0.1:${port}`);
+    // The window's frame takes part of its height: the page gets the phone's height inside it.
+    await session.call('POST', '/window/rect', { width: PHONE.width, height: PHONE.height });
+    const inner = await session.call<number>('POST', '/execute/sync', {
+      script: 'return innerHeight',
+      args: [],
+    });
+    await session.call('POST', '/window/rect', {
+      width: PHONE.width,
+      height: 2 * PHONE.height - inner,
+    });
+
+    const run = <T>(body: string, args: unknown[]) =>
+      session.call<T>('POST', '/execute/sync', { script: body, args });
+    // WebKitGTK's WebDriver has mouse pointers only. A drag of one does not start the toolkit's
+    // pull gesture here (the mouse events arrive, its gesture never asks to start), so the
+    // adapter offers none and the journeys start a refresh as the Chromium suite does.
+    const pointer = (actions: object[]) =>
+      session.call('POST', '/actions', {
+        actions: [{ type: 'pointer', id: 'mouse', parameters: { pointerType: 'mouse' }, actions }],
+      });
+    return {
+      name: `WebKitGTK ${version}`,
+      goto: async (url) => void (await session.call('POST', '/url', { url })),
+      run,
+      element: async (body, args) => (await run<Reference | null>(body, args)) ?? undefined,
+      // Pointer actions at a point: Element Click's own check refuses a toolkit item's label,
+      // whose centre its shadow button covers, though a tap there reaches the item.
+      async tap({ x, y }, times) {
+        const press = [
+          { type: 'pointerDown', button: 0 },
+          { type: 'pointerUp', button: 0 },
+        ];
+        await pointer([
+          { type: 'pointerMove', x, y },
+          ...Array.from({ length: times }, () => press).flat(),
+        ]);
+      },
+      async type(element, text) {
+        await session.call('POST', `/element/${element[ELEMENT]}/clear`, {});
+        const keys = text.replace(/\n/g, KEY.enter);
+        await session.call('POST', `/element/${element[ELEMENT]}/value`, { text: keys });
+      },
+      async screenshot(file) {
+        writeFileSync(
+          file,
+          Buffer.from(await session.call<string>('GET', '/screenshot'), 'base64'),
+        );
+      },
+      problems: () => lines.splice(0).filter((line) => /refused|error|unhandled/i.test(line)),
+      async close() {
+        await session.call('DELETE', '').catch(() => undefined);
+        stopAll();
+      },
+    };
+  } catch (error) {
+    stopAll();
+    throw new Error(`${String(error)}\n${lines.join('\n')}`);
+  }
+}

@@ -1,0 +1,2 @@
+export function configuredEmulatorOrigin(): string;
+export function settingsMovedTo(emulatorOrigin: string): Record<string, string>;
