@@ -14,12 +14,6 @@ import {
 } from './ordersLists';
 import type { ListState, ScreenStore } from './screenStore';
 
-/** How long each outcome of a page waits before the screen shows it. */
-const OUTCOME_DELAY_MS: Record<PageOutcome['kind'], number> = {
-  page: 200,
-  empty: 600,
-  failed: 2000,
-};
 /** A refresh clears the lists after the first wait, and enters the screen again after the second. */
 export const RESET_DELAY_MS = 200;
 export const REENTER_DELAY_MS = 800;
@@ -78,6 +72,61 @@ export interface ListScreen {
   showSoon(consignments: readonly Consignment[]): void;
 }
 
+/** Where a page's outcome lands: the list it was asked for, how that list keeps, the screen. */
+interface Landing<Kind extends PageOutcome['kind']> {
+  outcome: Extract<PageOutcome, { kind: Kind }>;
+  key: ListKey;
+  keeping: Keeping;
+  screen: ListScreen;
+}
+
+/** Each outcome of a page: how long it waits before the screen shows it, and what it shows. */
+const OUTCOMES: {
+  [Kind in PageOutcome['kind']]: {
+    delayMs: number;
+    land(landing: Landing<Kind>, delayMs: number): void | Promise<void>;
+  };
+} = {
+  page: {
+    delayMs: 200,
+    async land({ outcome, key, keeping, screen }, delayMs) {
+      await keeping.keep(outcome.remembered);
+      const { state } = screen;
+      const { consignments, count, grandTotal } = outcome.list;
+      if (keeping.keepsOtherList) {
+        state.update((now) => ({ lists: withList(now.lists, key, { count, grandTotal }) }));
+      } else state.update({ lists: { ...noLists, [key]: outcome.list } });
+      if (consignments) screen.showSoon(consignments);
+      later(delayMs, () =>
+        state.update((now) =>
+          keeping.keepsOtherList
+            ? { lists: withList(now.lists, key, { consignments }), ready: true }
+            : { ready: true },
+        ),
+      );
+    },
+  },
+  empty: {
+    delayMs: 600,
+    land({ keeping, screen: { state } }, delayMs) {
+      if (keeping.reset) state.update({ ready: false });
+      later(delayMs, () => {
+        void keeping.reset?.();
+        state.update({ lists: emptyLists, ready: true });
+      });
+    },
+  },
+  failed: {
+    delayMs: 2000,
+    land({ screen: { state } }, delayMs) {
+      later(delayMs, () => state.update({ lists: noLists, ready: true }));
+    },
+  },
+};
+
+const landOn = <Kind extends PageOutcome['kind']>(kind: Kind, landing: Landing<Kind>) =>
+  OUTCOMES[kind].land(landing, OUTCOMES[kind].delayMs);
+
 /**
  * Fetches one page of the list that the stored toggle selects and merges it into an empty base
  * (an entry) or into that list as shown when the answer lands (Load More, a reload).
@@ -95,35 +144,7 @@ export async function loadPage(
   const key = listKey(includeDelivered);
   const shown = screen.state.snapshot().lists[key].consignments;
   const outcome = pageOutcome(answer, base === 'empty' ? [] : (shown ?? []));
-  const keeping: Keeping = KEEPING[source.remembered];
-  const { state } = screen;
-  const delay = OUTCOME_DELAY_MS[outcome.kind];
-  if (outcome.kind === 'failed') {
-    later(delay, () => state.update({ lists: noLists, ready: true }));
-    return;
-  }
-  if (outcome.kind === 'empty') {
-    const reset = keeping.reset;
-    if (reset) state.update({ ready: false });
-    later(delay, () => {
-      void reset?.();
-      state.update({ lists: emptyLists, ready: true });
-    });
-    return;
-  }
-  await keeping.keep(outcome.remembered);
-  const { consignments, count, grandTotal } = outcome.list;
-  if (keeping.keepsOtherList) {
-    state.update((now) => ({ lists: withList(now.lists, key, { count, grandTotal }) }));
-  } else state.update({ lists: { ...noLists, [key]: outcome.list } });
-  if (consignments) screen.showSoon(consignments);
-  later(delay, () =>
-    state.update((now) =>
-      keeping.keepsOtherList
-        ? { lists: withList(now.lists, key, { consignments }), ready: true }
-        : { ready: true },
-    ),
-  );
+  await landOn(outcome.kind, { outcome, key, keeping: KEEPING[source.remembered], screen });
 }
 
 /**
