@@ -161,7 +161,12 @@ export async function initializePage(
 const ordersPages = {
   fetch: (token, includeDelivered, limit, skip) =>
     GetOrdersForThisUser(token, includeDelivered, limit, skip, 5, 500),
-  remembered: 'totalOrderNow',
+  // Written after every page, back to 10 after an empty answer; the other list stays as loaded.
+  remembered: {
+    keep: (remembered) => LocalStore.totalOrderNow.write(remembered),
+    reset: () => LocalStore.totalOrderNow.write(10),
+    keepsOtherList: true,
+  },
 } satisfies PageSource;
 
 /** One page of the list the stored toggle selects; at entry (`fromEntry`) it replaces that list. */

@@ -9,9 +9,11 @@ import {
   neverLoadingForever,
   REENTER_DELAY_MS,
   RESET_DELAY_MS,
+  type Keeping,
   type ListScreen,
   type PageSource,
 } from '../shared/consignmentList/loadPage';
+import { countToStore } from '../shared/consignmentList/listMerge';
 import { entryLimit, noLists } from '../shared/consignmentList/ordersLists';
 import type { ScreenStore } from '../shared/consignmentList/screenStore';
 import {
@@ -35,6 +37,15 @@ const guarded = (screen: StoreOrdersScreen, step: Promise<void>) =>
     screen.state.update({ lists: noLists, ready: true }),
   );
 
+// The count all stores share: it never shrinks here, and an empty answer leaves it as it was.
+const storesCount: Keeping = {
+  async keep(remembered) {
+    const larger = countToStore(await LocalStore.totalOrderNowInStores.read(), remembered);
+    if (larger !== undefined) await LocalStore.totalOrderNowInStores.write(larger);
+  },
+  keepsOtherList: false,
+};
+
 const storePages = (store: Store, storeId: string) =>
   ({
     fetch: (token, includeDelivered, limit, skip) =>
@@ -48,7 +59,7 @@ const storePages = (store: Store, storeId: string) =>
         5,
         500,
       ),
-    remembered: 'totalOrderNowInStores',
+    remembered: storesCount,
   }) satisfies PageSource;
 
 async function loadStorePage(

@@ -1,7 +1,6 @@
 import { LocalStore } from '../../../core/localStore';
 import { later } from '../../../core/schedule';
 import type { Consignment, ConsignmentList, IdentityServerToken } from '../../../service';
-import { countToStore } from './listMerge';
 import {
   emptyLists,
   listKey,
@@ -19,7 +18,7 @@ export const RESET_DELAY_MS = 200;
 export const REENTER_DELAY_MS = 800;
 
 /** What a list does with its remembered count and its lists as a page's outcome lands. */
-interface Keeping {
+export interface Keeping {
   /** Stores the remembered count after a page. */
   keep(remembered: number): Promise<void>;
   /** Resets the count after an empty answer, the placeholders showing meanwhile; else it stays. */
@@ -30,23 +29,6 @@ interface Keeping {
    */
   keepsOtherList: boolean;
 }
-
-/** The two remembered counts: the orders screen's, and the one all stores share. */
-const KEEPING = {
-  totalOrderNow: {
-    keep: (remembered) => LocalStore.totalOrderNow.write(remembered),
-    reset: () => LocalStore.totalOrderNow.write(10),
-    keepsOtherList: true,
-  },
-  totalOrderNowInStores: {
-    // It never shrinks here: a store with fewer orders leaves the larger count for the others.
-    async keep(remembered) {
-      const larger = countToStore(await LocalStore.totalOrderNowInStores.read(), remembered);
-      if (larger !== undefined) await LocalStore.totalOrderNowInStores.write(larger);
-    },
-    keepsOtherList: false,
-  },
-} satisfies Record<string, Keeping>;
 
 const withList = (lists: OrdersLists, key: ListKey, fields: Partial<OrdersList>): OrdersLists => ({
   ...lists,
@@ -61,8 +43,8 @@ export interface PageSource {
     limit: number,
     skip: number,
   ): Promise<ConsignmentList | undefined>;
-  /** The remembered count the list keeps. */
-  remembered: keyof typeof KEEPING;
+  /** The remembered count the list keeps, and how. */
+  remembered: Keeping;
 }
 
 /** A list screen as the page sequence sees it. */
@@ -144,7 +126,7 @@ export async function loadPage(
   const key = listKey(includeDelivered);
   const shown = screen.state.snapshot().lists[key].consignments;
   const outcome = pageOutcome(answer, base === 'empty' ? [] : (shown ?? []));
-  await landOn(outcome.kind, { outcome, key, keeping: KEEPING[source.remembered], screen });
+  await landOn(outcome.kind, { outcome, key, keeping: source.remembered, screen });
 }
 
 /**
