@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryRouter, Route, Routes, useParams } from 'react-router-dom';
 import { settings } from '../../../config';
 import type { Consignment } from '../../../service/records';
@@ -8,6 +8,18 @@ import { withTestPlatform } from '../../../testing/testPlatform';
 import { ConsignmentCards, drawAhead, warmCardFonts } from './ConsignmentCard';
 
 withTestPlatform();
+/** Every run the list watches is in view as soon as it is watched. */
+class AllInView {
+  constructor(
+    private readonly seen: (entries: { isIntersecting: boolean; target: Element }[]) => void,
+  ) {}
+  observe(target: Element) {
+    this.seen([{ isIntersecting: true, target }]);
+  }
+  unobserve() {}
+  disconnect() {}
+}
+beforeEach(() => vi.stubGlobal('IntersectionObserver', AllInView));
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();

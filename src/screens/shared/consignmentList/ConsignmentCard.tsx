@@ -38,7 +38,37 @@ function copyCard(lines: CardLines): HTMLElement {
   return copy ? copy(textsOf(parts)) : drawnCard(parts);
 }
 
-const iconOf = (card: HTMLElement) => card.getElementsByClassName(ICON)[0] as HTMLImageElement;
+const iconOf = (card: Element) => card.getElementsByClassName(ICON)[0] as HTMLImageElement;
+
+// Each image whose address is set starts loading, lazily or not, which for a thousand cards held
+// the list's first frame up by half as long again at 4x: a card's icon is given its address when
+// its run comes near the view.
+const iconWanted = new WeakMap<Element, string>();
+function setIcon(card: HTMLElement, picture: string): void {
+  iconWanted.set(card, picture);
+  const icon = iconOf(card);
+  if (icon.hasAttribute('src')) icon.src = picture;
+}
+
+const watching = new WeakMap<Element, IntersectionObserver>();
+function showIconsNearView(list: HTMLDivElement): void {
+  watching.get(list)?.disconnect();
+  const watch = new IntersectionObserver(
+    (runs) => {
+      for (const run of runs) {
+        if (!run.isIntersecting) continue;
+        watch.unobserve(run.target);
+        for (const card of run.target.children) {
+          const picture = iconWanted.get(card);
+          if (picture) iconOf(card).src = picture;
+        }
+      }
+    },
+    { rootMargin: '100% 0px' },
+  );
+  for (const run of list.children) watch.observe(run);
+  watching.set(list, watch);
+}
 
 /** One consignment as a summary card that links to its detail, with the icon at `picture`. */
 function drawCard(consignment: Consignment, position: number, picture: string): HTMLElement {
@@ -49,7 +79,7 @@ function drawCard(consignment: Consignment, position: number, picture: string): 
   card.id = `orders_${position + 1}`;
   card.setAttribute('href', routes.track(String(consignment.id)));
   card.setAttribute('aria-label', cardLabel(lines));
-  iconOf(card).src = picture;
+  iconWanted.set(card, picture);
   return card;
 }
 
@@ -152,7 +182,7 @@ export function ConsignmentCards({ consignments }: { consignments: readonly Cons
       const picture = shown(addresses[position]);
       if (picture === pictures[position]) return;
       pictures[position] = picture;
-      iconOf(card).src = picture;
+      setIcon(card, picture);
     });
   }, [draw, addresses, failures, shown]);
   // One listener for the whole list rather than one per card.
@@ -163,5 +193,5 @@ export function ConsignmentCards({ consignments }: { consignments: readonly Cons
     event.preventDefault();
     navigate(address);
   };
-  return <DrawnCards draw={draw} onClick={open} />;
+  return <DrawnCards draw={draw} onClick={open} onDrawn={showIconsNearView} />;
 }
