@@ -72,6 +72,14 @@ const screenOf = (target) => {
   return parts[0] === '..' || parts.length < 2 ? '' : parts[0];
 };
 
+// The card renderer is the consignment list's inside: other folders take the list's components.
+const LIST = path.join(SCREENS, 'shared/consignmentList');
+const RENDERER = new Set(
+  ['ConsignmentCard', 'DrawnCards', 'cardElements', 'cardParts', 'storeIcons']
+    .concat(['consignmentCardModel', 'consignmentCardPlaceholder'])
+    .map((name) => path.join(LIST, name)),
+);
+
 const screensStayApart = {
   meta: { type: 'problem', schema: [] },
   create(context) {
@@ -80,7 +88,15 @@ const screensStayApart = {
     const check = (node) => {
       const source = node?.source?.value;
       if (!from || typeof source !== 'string' || !source.startsWith('.')) return;
-      const to = screenOf(path.resolve(path.dirname(file), source));
+      const target = path.resolve(path.dirname(file), source);
+      if (RENDERER.has(target) && path.dirname(file) !== LIST) {
+        context.report({
+          node,
+          message:
+            "The card renderer is the consignment list's inside: take ActiveListCards, CardPlaceholders and drawAhead from shared/consignmentList/ActiveList.",
+        });
+      }
+      const to = screenOf(target);
       if (to && to !== from && to !== 'shared') {
         context.report({
           node,

@@ -5,7 +5,7 @@ import type { RefreshEvent } from '../../core/shell/PullToRefresh';
 import { useViewWillEnter } from '../../core/shell/viewLifecycle';
 import { entryPushSteps, usesPush } from '../../push';
 import type { DevCardProps, UserCardProps } from './CardsBelowList';
-import { drawAhead } from '../shared/consignmentList/ConsignmentCard';
+import { drawAhead } from '../shared/consignmentList/ActiveList';
 import { useBackButtonExit } from './useBackButtonExit';
 import { useScreenStore } from '../shared/consignmentList/screenStore';
 import { listKey } from '../shared/consignmentList/ordersLists';

@@ -3,7 +3,7 @@ import { useLocation, useNavigate } from 'react-router-dom';
 import { routes } from '../../core/routes';
 import type { RefreshEvent } from '../../core/shell/PullToRefresh';
 import { useViewWillEnter } from '../../core/shell/viewLifecycle';
-import { drawAhead } from '../shared/consignmentList/ConsignmentCard';
+import { drawAhead } from '../shared/consignmentList/ActiveList';
 import { listKey } from '../shared/consignmentList/ordersLists';
 import { useScreenStore } from '../shared/consignmentList/screenStore';
 import {

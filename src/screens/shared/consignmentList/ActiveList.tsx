@@ -7,6 +7,9 @@ import { MessageCard } from '../MessageCard';
 import { OrdersToolbar, OrdersToolbarPlaceholder } from './OrdersToolbar';
 import { toolbarFigures, type OrdersList } from './ordersLists';
 
+/** Draws a list due shortly while its screen waits to show it (a list screen's `showSoon`). */
+export { drawAhead } from './ConsignmentCard';
+
 /** The active list's toolbar once ready, its placeholder before. */
 export function ActiveListToolbar({
   ready,

@@ -1,4 +1,4 @@
-import { drawStageText } from '../StageText';
+import { STAGE_CHIP, stageLabelStyle } from '../StageText';
 import { element, unspoken } from './cardElements';
 import type { CardLines } from './consignmentCardModel';
 
@@ -95,6 +95,15 @@ export const textsOf = (parts: readonly Drawn[]): string[] => parts.map((part) =
 /** What tells apart the cards that copies of one drawn card can stand for. */
 export const shapeOf = (parts: readonly Drawn[]): string =>
   parts.map((part) => part.className + (part.colour ?? '')).join();
+
+/** A stage label as StageText draws it, as a plain element. */
+function drawStageText(text: string, colour: string, className: string): HTMLSpanElement {
+  const label = element('span', className, element('span', STAGE_CHIP, text));
+  for (const [name, value] of Object.entries(stageLabelStyle(colour))) {
+    label.style.setProperty(name, String(value));
+  }
+  return label;
+}
 
 const drawPart = (part: Drawn): HTMLElement =>
   part.colour === undefined
