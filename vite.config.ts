@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { componentStyles, styleHashes } from './scripts/componentStyles.ts';
 import { contentSecurityPolicy } from './src/config/contentSecurityPolicy.ts';
 import { parseSettings, type Settings } from './src/config/settings.ts';
+import { retriableChunks } from './scripts/retriableChunks.ts';
 
 // Ionic declares no side-effect information, so without this every component is bundled.
 const sideEffectFree = ['/@ionic/core/components/', '/@ionic/react/dist/', '/ionicons/components/'];
@@ -39,6 +40,7 @@ export default defineConfig(({ command, mode }) => {
       react({ refreshExclude: /./ }),
       templateChildrenInPlace(),
       startupPluginsWebCode(command === 'build' && webProfile),
+      retriableChunks(),
       ...(policy ? [policy.plugin] : []),
     ],
     resolve: { alias: PREACT },
@@ -56,6 +58,9 @@ export default defineConfig(({ command, mode }) => {
       target: 'es2022',
       // The first screen's code is one file on purpose (see codeSplitting below).
       chunkSizeWarningLimit: 1000,
+      // The chunk loader asks for a chunk's imports with it (scripts/retriableChunks.ts): a
+      // preload link that failed would leave the browser holding the failure at that address.
+      modulePreload: false,
       rolldownOptions: {
         // Modules the first screen shares with lazily loaded ones would otherwise each become a
         // small file of their own, fetched and unpacked one by one at start.

@@ -1,3 +1,5 @@
+// First: the chunks loaded later ask for each other through it.
+import './platform/chunkLoader';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './App';

@@ -52,7 +52,7 @@ export function platformDoubles(http: Platform['http']): PlatformDoubles {
     screenMetrics,
     uuids,
     device: { info: async () => ({ ...deviceInfo }), screen: () => ({ ...screenMetrics }) },
-    network: { connected: async () => online.value },
+    network: { connected: async () => online.value, onOnline: () => () => undefined },
     appEvents: {
       onOpenedWithUrl: phone.appEvents.onOpenedWithUrl,
       onBackButton: () => () => undefined,

@@ -1,8 +1,8 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import type { UserDetail } from '../../service';
 import type { OrdersList } from '../shared/consignmentList/ordersLists';
 import { showAddEmailCard, showSignUpCard } from './ordersModel';
-import { retriedImport } from '../shared/lazyScreen';
+import { lazyModule } from '../../platform/lazyModule';
 import { AddEmailCard } from './cards/AddEmailCard';
 import { SignUpCard } from './cards/SignUpCard';
 
@@ -24,10 +24,10 @@ export interface DevCardProps {
 }
 
 // Only developers see it, so it loads when developer mode first shows it; a load that fails
-// twice leaves the card out rather than the list.
-const DevDebugCard: ComponentType<DevCardProps> = lazy(() =>
-  retriedImport(() => import('./DevDebugCard'))().catch(() => ({ default: () => null })),
-);
+// leaves the card out rather than the list, until the list is drawn anew.
+const loadDevDebugCard = lazyModule(() => import('./DevDebugCard'));
+const devDebugCardOrNothing = (): Promise<{ default: ComponentType<DevCardProps> }> =>
+  loadDevDebugCard().catch(() => ({ default: () => null }));
 
 interface Props {
   activeList: OrdersList;
@@ -39,6 +39,7 @@ interface Props {
 /** The cards under the list: by the user's status, and the developer's card in developer mode. */
 export function CardsBelowList({ activeList, devMode, userCard, devCard }: Props) {
   const user = userCard.userDetail;
+  const [DevDebugCard] = useState(() => lazy(devDebugCardOrNothing));
   return (
     <>
       {showSignUpCard(user) && <SignUpCard {...userCard} />}

@@ -73,6 +73,16 @@ describe('ScreenBoundary', () => {
     expect(screen.getByText('detail drawn')).toBeTruthy();
   });
 
+  it('draws the screen afresh when the network comes back, once', () => {
+    app(['/track/c1']);
+    broken = false;
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(screen.getByText('detail drawn')).toBeTruthy();
+    broken = true;
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(screen.getByText('detail drawn')).toBeTruthy();
+  });
+
   it('goes back one step, or to the orders screen when there is no step back', () => {
     app(['/orders']);
     act(() => go('/track/c1'));

@@ -3,6 +3,7 @@ import { IonButton } from '../../core/ionic/IonButton';
 import { IonContent } from '../../core/ionic/IonContent';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { LocalStore } from '../../core/localStore';
+import { platform } from '../../platform';
 import { remoteLog } from '../../core/remoteLog';
 import { routes } from '../../core/routes';
 import { pageClasses } from '../../core/scheme';
@@ -66,6 +67,27 @@ class Boundary extends Component<Props, State> {
     return state.failed
       ? { failed: false, attempt: state.attempt + 1, address: props.address }
       : { address: props.address };
+  }
+
+  private stopWaiting?: () => void;
+
+  componentDidMount(): void {
+    this.componentDidUpdate();
+  }
+
+  componentDidUpdate(): void {
+    // A screen whose code failed to arrive is tried again once the network is back.
+    if (this.state.failed) this.stopWaiting ??= platform().network.onOnline(this.retry);
+    else this.stopListening();
+  }
+
+  componentWillUnmount(): void {
+    this.stopListening();
+  }
+
+  private stopListening(): void {
+    this.stopWaiting?.();
+    this.stopWaiting = undefined;
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {

@@ -1,9 +1,10 @@
 import { lazy, Suspense, useCallback, useState } from 'react';
+import { lazyModule } from '../../../platform/lazyModule';
 import type { FormKind } from '../../shared/forms/formsModel';
 import '../../../theme/linkEmailCard.css';
 
 // The form and its sheet load on the first tap, not with the list.
-const FormModal = lazy(() =>
+const loadFormModal = lazyModule(() =>
   import('../../shared/forms/FormModal').then((module) => ({ default: module.FormModal })),
 );
 
@@ -41,6 +42,8 @@ export function LinkEmailCard({
 }: Props) {
   const [open, setOpen] = useState(false);
   const [wanted, setWanted] = useState(false);
+  // One per card: a lazy component keeps its failure, and the screen's retry makes the card anew.
+  const [FormModal] = useState(() => lazy(loadFormModal));
 
   const openForm = () => {
     removeBackButtonListener();

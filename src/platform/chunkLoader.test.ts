@@ -1,0 +1,41 @@
+import { describe, expect, it, vi } from 'vitest';
+import { chunkLoader } from './chunkLoader';
+
+const BASE = 'https://app.test/assets/start-1.js';
+const offline = new TypeError('Failed to fetch dynamically imported module');
+
+describe('chunkLoader', () => {
+  it('asks for a chunk that failed under a new address each time, and keeps one that arrived', async () => {
+    const load = vi
+      .fn<(address: string) => Promise<unknown>>()
+      .mockRejectedValueOnce(offline)
+      .mockRejectedValueOnce(offline)
+      .mockResolvedValue({ page: 1 });
+    const chunk = chunkLoader(BASE, load);
+    await expect(chunk('Page-2.js')).rejects.toBe(offline);
+    await expect(chunk('Page-2.js')).rejects.toBe(offline);
+    await expect(chunk('Page-2.js')).resolves.toEqual({ page: 1 });
+    await chunk('Page-2.js');
+    expect(load.mock.calls.map(([address]) => address)).toEqual([
+      'https://app.test/assets/Page-2.js',
+      'https://app.test/assets/Page-2.js?retry=1',
+      'https://app.test/assets/Page-2.js?retry=2',
+    ]);
+  });
+
+  it('starts the chunks a chunk imports with it, shares loads under way, counts failures per chunk', async () => {
+    const load = vi.fn((address: string) =>
+      address.includes('Shared') ? Promise.reject(offline) : Promise.resolve(address),
+    );
+    const chunk = chunkLoader(BASE, load);
+    await chunk('Page-2.js', 'Shared-3.js', 'Other-4.js');
+    await expect(chunk('Shared-3.js')).rejects.toBe(offline);
+    await chunk('Other-4.js');
+    expect(load.mock.calls.map(([address]) => address)).toEqual([
+      'https://app.test/assets/Shared-3.js',
+      'https://app.test/assets/Other-4.js',
+      'https://app.test/assets/Page-2.js',
+      'https://app.test/assets/Shared-3.js?retry=1',
+    ]);
+  });
+});

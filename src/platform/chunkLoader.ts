@@ -1,0 +1,42 @@
+// The built app asks for every lazily loaded chunk through this loader (see
+// scripts/retriableChunks.ts). A browser keeps a module that failed to arrive as failed for as long
+// as the page lives, so a chunk that failed is asked for again under an address of its own; a
+// chunk that arrived is kept and never evaluated twice.
+
+/** Loads a chunk, and starts loading the chunks it imports, which it awaits before it runs. */
+type ChunkLoader = (file: string, ...imported: string[]) => Promise<unknown>;
+
+declare global {
+  var __loadChunk: ChunkLoader;
+}
+
+/** Makes a loader of the chunks in the folder of `base`, each addressed by its file name. */
+export function chunkLoader(
+  base: string,
+  load: (address: string) => Promise<unknown>,
+): ChunkLoader {
+  const loading = new Map<string, Promise<unknown>>();
+  const failures = new Map<string, number>();
+  const chunk: ChunkLoader = (file, ...imported) => {
+    imported.forEach((name) => void chunk(name).catch(() => undefined));
+    let module = loading.get(file);
+    if (!module) {
+      const failed = failures.get(file) ?? 0;
+      const address = new URL(file, base);
+      if (failed) address.searchParams.set('retry', String(failed));
+      module = load(address.href).catch((error: unknown) => {
+        loading.delete(file);
+        failures.set(file, failed + 1);
+        throw error;
+      });
+      loading.set(file, module);
+    }
+    return module;
+  };
+  return chunk;
+}
+
+globalThis.__loadChunk = chunkLoader(
+  import.meta.url,
+  (address) => import(/* @vite-ignore */ address) as Promise<unknown>,
+);
