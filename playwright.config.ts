@@ -3,6 +3,9 @@ import { chromiumExecutable, QUIET_CHROMIUM_FLAGS } from './e2e/browser';
 import { appPort, emulatorOrigin, phonePort } from './e2e/emulatorOrigin';
 import type { PhoneOptions } from './e2e/fixtures';
 
+// The fault sweep's seed, drawn once a run: every process of the run then walks the same trials.
+process.env.FAULT_SEED ??= String(Math.floor(Math.random() * 2 ** 31));
+
 const APP = `http://127.0.0.1:${appPort()}`;
 const reuse = !process.env.CI;
 const moved = appPort() !== 4173;

@@ -4,6 +4,13 @@ import { parseAst, type Plugin, type Rollup } from 'vite';
 
 /** The global through which the built chunks ask for each other (`src/platform/chunkLoader.ts`). */
 export const CHUNK_LOADER = '__loadChunk';
+/** The global that asks again, once the network is back, for a chunk whose importer never would. */
+export const WHEN_ONLINE = '__importWhenOnline';
+
+// The toolkit fetches parts of its components (gestures, keyboard and focus handling) with
+// imports whose failure nobody catches.
+const TOOLKIT = /\/node_modules\/@ionic\/core\/components\/[^/]+\.js$/;
+const TOOLKIT_IMPORT = /\bimport\((["'])(\.\/[^"']+\.js)\1\)/g;
 
 type Node = { type: string; start: number; end: number; range?: number[]; [key: string]: unknown };
 interface Edit {
@@ -25,6 +32,13 @@ export function retriableChunks(): Plugin {
     name: 'retriable-chunks',
     apply: 'build',
     enforce: 'post',
+    transform(code, id) {
+      if (!TOOLKIT.test(id) || !TOOLKIT_IMPORT.test(code)) return null;
+      return {
+        code: code.replace(TOOLKIT_IMPORT, `globalThis.${WHEN_ONLINE}(()=>import($1$2$1))`),
+        map: null,
+      };
+    },
     // After the build's own pass, which pairs each dynamic import with the files it preloads.
     generateBundle: { order: 'post', handler: retriable },
   };

@@ -17,7 +17,7 @@ import { NextTask } from './core/shell/NextTask';
 import { StackOutlet } from './core/shell/StackOutlet';
 import OrdersPage from './screens/orders/OrdersPage';
 import { lazyModule } from './platform/lazyModule';
-import { LazyScreen, type ScreenModule } from './screens/shared/lazyScreen';
+import { LazyScreen, triedTwice, type ScreenModule } from './screens/shared/lazyScreen';
 import { ScreenBoundary } from './screens/shared/ScreenBoundary';
 import { openTrackingLink } from './screens/orders/trackingLink';
 
@@ -28,7 +28,7 @@ const guarded = (screen: ReactNode) => <ScreenBoundary>{screen}</ScreenBoundary>
 // Each brings the side menu's code along (it is reached from every screen); a screen still shows
 // when that fails.
 const withSideMenu = (load: ScreenModule): ScreenModule => {
-  const page = lazyModule(load);
+  const page = lazyModule(triedTwice(load));
   return () =>
     Promise.all([page(), loadSideMenu().catch(() => undefined)]).then(([loaded]) => loaded);
 };

@@ -1,5 +1,6 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { chunkLoader } from './chunkLoader';
+import { chunkLoader, importWhenOnline } from './chunkLoader';
 
 const BASE = 'https://app.test/assets/start-1.js';
 const offline = new TypeError('Failed to fetch dynamically imported module');
@@ -37,5 +38,23 @@ describe('chunkLoader', () => {
       'https://app.test/assets/Page-2.js',
       'https://app.test/assets/Shared-3.js?retry=1',
     ]);
+  });
+});
+
+describe('importWhenOnline', () => {
+  it('asks again once the network is back for a load that failed offline', async () => {
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const load = vi.fn().mockRejectedValueOnce(offline).mockResolvedValue('keyboard');
+    const loading = importWhenOnline(load);
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    onLine.mockReturnValue(true);
+    window.dispatchEvent(new Event('online'));
+    await expect(loading).resolves.toBe('keyboard');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('passes on a failure while online', async () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true);
+    await expect(importWhenOnline(() => Promise.reject(offline))).rejects.toBe(offline);
   });
 });

@@ -8,6 +8,7 @@ type ChunkLoader = (file: string, ...imported: string[]) => Promise<unknown>;
 
 declare global {
   var __loadChunk: ChunkLoader;
+  var __importWhenOnline: <T>(load: () => Promise<T>) => Promise<T>;
 }
 
 /** Makes a loader of the chunks in the folder of `base`, each addressed by its file name. */
@@ -36,6 +37,20 @@ export function chunkLoader(
   return chunk;
 }
 
+/**
+ * For imports whose failure nobody handles (the toolkit's own): while the page is offline a failed
+ * load waits for the network and is asked for again; a failure while online stays a failure.
+ */
+export function importWhenOnline<T>(load: () => Promise<T>): Promise<T> {
+  return load().catch((error: unknown) => {
+    if (navigator.onLine) throw error;
+    return new Promise<void>((resolve) =>
+      window.addEventListener('online', () => resolve(), { once: true }),
+    ).then(() => importWhenOnline(load));
+  });
+}
+
+globalThis.__importWhenOnline = importWhenOnline;
 globalThis.__loadChunk = chunkLoader(
   import.meta.url,
   (address) => import(/* @vite-ignore */ address) as Promise<unknown>,
