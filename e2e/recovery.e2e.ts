@@ -17,17 +17,25 @@ async function watch(page: Page): Promise<{ errors: string[]; sameDocument(): Pr
   };
 }
 
-/** The first request for a file matching `file` takes the whole page offline and fails. */
-async function dropConnectionAt(context: BrowserContext, file: RegExp): Promise<() => boolean> {
+/**
+ * The first request for a file matching `file` once armed takes the whole page offline and fails.
+ * One made before (the code fetched ahead in idle moments) is held until then, so that the drop
+ * always meets the screen's own load.
+ */
+async function dropConnectionAt(context: BrowserContext, file: RegExp) {
   let dropped = false;
+  let arm = () => undefined as void;
+  const armed = new Promise<void>((resolve) => (arm = resolve));
   const matches = (url: URL) =>
     !dropped && url.pathname.startsWith('/assets/') && file.test(url.pathname);
   await context.route(matches, async (route) => {
+    await armed;
+    if (dropped) return route.fallback();
     dropped = true;
     await context.setOffline(true);
     await route.abort('internetdisconnected');
   });
-  return () => dropped;
+  return { arm, dropped: () => dropped };
 }
 
 const menuButton = (page: Page) =>
@@ -149,6 +157,7 @@ for (const journey of JOURNEYS) {
     page,
     context,
   }) => {
+    const drop = await dropConnectionAt(context, journey.shared);
     await journey.before(page);
     const seen = await watch(page);
     const retried: string[] = [];
@@ -156,10 +165,10 @@ for (const journey of JOURNEYS) {
       const url = new URL(request.url());
       if (url.searchParams.has('retry')) retried.push(url.pathname);
     });
-    const dropped = await dropConnectionAt(context, journey.shared);
+    drop.arm();
     await journey.open(page);
     await expect(errorCard(page)).toBeVisible();
-    expect(dropped()).toBe(true);
+    expect(drop.dropped()).toBe(true);
     // The network coming back is enough: the error card tries again by itself.
     await context.setOffline(false);
     await journey.works(page);
@@ -175,10 +184,10 @@ for (const journey of JOURNEYS) {
 test('the detail: while a shared file fails, “Try Again” says so; once it arrives, it draws the detail', async ({
   page,
 }) => {
-  await startOnList(page);
-  const seen = await watch(page);
   const overlays = (url: URL) => /\/assets\/ionicOverlays-[^/]*\.js$/.test(url.pathname);
   await page.route(overlays, (route) => route.abort('connectionreset'));
+  await startOnList(page);
+  const seen = await watch(page);
   await page.locator('#orders_1').click();
   await expect(errorCard(page)).toBeVisible();
   await page.getByText('Try Again').click();
@@ -197,9 +206,10 @@ test('the side menu: its code fails offline; the next tap online opens it, with 
   await startOnList(page);
   const seen = await watch(page);
   // The menu's own file and the toolkit's files it brings.
-  const dropped = await dropConnectionAt(context, /\/(SideMenu|p)-[^/]*\.js$/);
+  const drop = await dropConnectionAt(context, /\/(SideMenu|p)-[^/]*\.js$/);
+  drop.arm();
   await menuButton(page).click();
-  await expect.poll(dropped).toBe(true);
+  await expect.poll(drop.dropped).toBe(true);
   await expect(page.locator('ion-menu')).toHaveCount(0);
   await context.setOffline(false);
   await menuButton(page).click();
