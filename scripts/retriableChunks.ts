@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { posix } from 'node:path';
 import { analyze } from 'eslint-scope';
 import { parseAst, type Plugin, type Rollup } from 'vite';
@@ -6,6 +8,10 @@ import { parseAst, type Plugin, type Rollup } from 'vite';
 export const CHUNK_LOADER = '__loadChunk';
 /** The global that asks again, once the network is back, for a chunk whose importer never would. */
 export const WHEN_ONLINE = '__importWhenOnline';
+
+const REWRITE_VERSION = createHash('sha256')
+  .update(readFileSync(new URL(import.meta.url)))
+  .digest('hex');
 
 // The toolkit fetches parts of its components (gestures, keyboard and focus handling) with
 // imports whose failure nobody catches.
@@ -32,6 +38,8 @@ export function retriableChunks(): Plugin {
     name: 'retriable-chunks',
     apply: 'build',
     enforce: 'post',
+    // Chunks are named by their content before this rewrites them: a change here renames them all.
+    augmentChunkHash: () => REWRITE_VERSION,
     transform(code, id) {
       if (!TOOLKIT.test(id) || !TOOLKIT_IMPORT.test(code)) return null;
       return {
@@ -64,7 +72,6 @@ function retriable(_options: unknown, bundle: Rollup.OutputBundle): void {
     .filter((chunk) => awaited.has(chunk.fileName) && !initial.has(chunk.fileName))
     .forEach(refuseLaterWrittenExports);
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  // Asked for at once with the chunk, as the build's own preloading would.
   const dependencies = (fileName: string, found = new Set<string>()): Set<string> => {
     for (const next of byName.get(fileName)?.imports ?? []) {
       if (initial.has(next) || found.has(next)) continue;
@@ -73,8 +80,14 @@ function retriable(_options: unknown, bundle: Rollup.OutputBundle): void {
     }
     return found;
   };
+  // A lazily loaded chunk starts every chunk that the chunks it wants import, so that they arrive
+  // together. The start chunk names only the chunk it wants, so that the first screen carries no
+  // such lists: the chunk starts the rest when it runs, one round trip later.
   for (const chunk of chunks) {
-    chunk.code = rewrite(chunk, initial, (fileName) => [...dependencies(fileName)]);
+    const lazy = !initial.has(chunk.fileName);
+    chunk.code = rewrite(chunk, initial, (fileName) =>
+      loaderCall(fileName, ...(lazy ? dependencies(fileName) : [])),
+    );
   }
 }
 
@@ -131,29 +144,23 @@ function refuseLaterWrittenExports(chunk: Rollup.OutputChunk): void {
 function rewrite(
   chunk: Rollup.OutputChunk,
   initial: Set<string>,
-  dependencies: (fileName: string) => string[],
+  call: (fileName: string) => string,
 ): string {
   const { code } = chunk;
   const program = parseAst(code) as unknown as Node;
-  const lazyFile = (specifier: string): string | undefined => {
+  const lazy = (specifier: string): string | undefined => {
     if (!specifier.startsWith('.')) return undefined;
     const fileName = posix.join(posix.dirname(chunk.fileName), specifier);
     return initial.has(fileName) ? undefined : fileName;
-  };
-  const lazy = (specifier: string) => {
-    const fileName = lazyFile(specifier);
-    return fileName && posix.basename(fileName);
   };
   const edits: Edit[] = [];
   walk(program, (node) => {
     if (node.type !== 'ImportExpression') return;
     const specifier = literalText(node.source as Node);
-    const fileName = specifier === undefined ? undefined : lazyFile(specifier);
-    if (!fileName) return;
-    const files = [fileName, ...dependencies(fileName)].map((name) => posix.basename(name));
-    edits.push({ start: node.start, end: node.end, text: loaderCall(...files) });
+    const fileName = specifier === undefined ? undefined : lazy(specifier);
+    if (fileName) edits.push({ start: node.start, end: node.end, text: call(fileName) });
   });
-  if (!initial.has(chunk.fileName)) edits.push(...staticImports(program, lazy));
+  if (!initial.has(chunk.fileName)) edits.push(...staticImports(program, lazy, call));
   edits.sort((a, b) => b.start - a.start);
   return edits.reduce(
     (text, edit) => text.slice(0, edit.start) + edit.text + text.slice(edit.end),
@@ -161,11 +168,15 @@ function rewrite(
   );
 }
 
-const loaderCall = (...files: string[]) =>
-  `globalThis.${CHUNK_LOADER}(${files.map((name) => JSON.stringify(name))})`;
+const loaderCall = (...fileNames: string[]) =>
+  `${CHUNK_LOADER}(${fileNames.map((name) => JSON.stringify(posix.basename(name)))})`;
 
 /** The static imports of lazily loaded chunks, as one awaited statement in place of the first. */
-function staticImports(program: Node, lazy: (specifier: string) => string | undefined): Edit[] {
+function staticImports(
+  program: Node,
+  lazy: (specifier: string) => string | undefined,
+  call: (fileName: string) => string,
+): Edit[] {
   const edits: Edit[] = [];
   const patterns: string[] = [];
   const files: string[] = [];
@@ -191,7 +202,7 @@ function staticImports(program: Node, lazy: (specifier: string) => string | unde
     edits.push({ start: statement.start, end: statement.end, text: '' });
   }
   if (!files.length) return [];
-  const calls = files.map((file) => loaderCall(file)).join(',');
+  const calls = files.map(call).join(',');
   const exports = reexports.length ? `export{${reexports.join(',')}};` : '';
   edits[0].text = `const[${patterns.join(',')}]=await Promise.all([${calls}]);${exports}`;
   return edits;
