@@ -198,6 +198,11 @@ export class Driver<Handle = unknown> {
   async screenshot(name: string) {
     const file = `${this.screenshots}/${name}.png`;
     mkdirSync(dirname(file), { recursive: true });
+    // The picture is of the last frame shown: WebKitGTK's, rastered in software here, comes well
+    // after the page has changed. Two frames drawn since is what the page itself can tell.
+    await this.run(
+      'return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(true))))',
+    );
     await this.adapter.screenshot(file);
   }
 

@@ -456,18 +456,25 @@ const screens: Journey = {
         'localStorage.setItem("CapacitorStorage.darkTheme", arguments[0])',
         String(scheme === 'dark'),
       );
-      const visits: [string, string, string][] = [
+      const visits: [string, string, Target][] = [
         ['orders', '/orders', '#orders_1'],
-        ['detail', `/track/${LANDMARKS.nicknamed}`, '#order-detail-page .event-card'],
+        ['detail', `/track/${LANDMARKS.nicknamed}`, HEADING],
         ['stores', '/stores', '#stores-page .store-tile'],
-        ['profile', '/profile', `${PROFILE} ion-toggle`],
+        [
+          'profile',
+          '/profile',
+          { css: `${PROFILE} *`, text: 'Sign up to get the full experience' },
+        ],
         ['about', '/about', '.about-card__version'],
       ];
       for (const [name, address, shown] of visits) {
         await driver.goto(`${web}${address}`);
         await driver.waitFor(shown);
         // Pictures and fonts settle before the picture is taken.
-        await driver.run('return document.fonts.ready.then(() => true)');
+        await driver.run(
+          `return Promise.all([document.fonts.ready, ...[...document.images].map((image) =>
+             image.decode().catch(() => undefined))]).then(() => true)`,
+        );
         await driver.screenshot(`screens/${name}-${scheme}`);
       }
     }

@@ -153,10 +153,21 @@ export async function launchWebKit(): Promise<EngineAdapter<Reference>> {
     // WebKitGTK's WebDriver has mouse pointers only. A drag of one does not start the toolkit's
     // pull gesture here (the mouse events arrive, its gesture never asks to start), so the
     // adapter offers none and the journeys start a refresh as the Chromium suite does.
-    const pointer = (actions: object[]) =>
-      session.call('POST', '/actions', {
+    const pointer = async (actions: object[]) => {
+      const body = {
         actions: [{ type: 'pointer', id: 'mouse', parameters: { pointerType: 'mouse' }, actions }],
-      });
+      };
+      try {
+        await session.call('POST', '/actions', body);
+      } catch (error) {
+        // Now and then the driver gives up on a busy page's input with an "unknown error"; a
+        // second try after releasing what it holds goes through. A tap that did land twice shows
+        // in the journey's own checks.
+        if (!/unknown error/.test(String(error))) throw error;
+        await session.call('DELETE', '/actions');
+        await session.call('POST', '/actions', body);
+      }
+    };
     return {
       name: `WebKitGTK ${version}`,
       goto: async (url) => void (await session.call('POST', '/url', { url })),
