@@ -1,7 +1,8 @@
 // Lighthouse's mobile audit (its default throttling) of /orders in a production build served
 // beside the emulator's default scenario, BENCH_RUNS times (at least 5): prints the median of each
-// figure with its spread, the element Lighthouse took for the largest paint, when the first card
-// painted, and every audit that failed, so that no figure is read off a failed audit.
+// figure with its spread (main-thread work with its largest parts among them), the element
+// Lighthouse took for the largest paint, when the first card painted, and every audit that
+// failed, so that no figure is read off a failed audit.
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromiumPath, QUIET_CHROMIUM_FLAGS } from './chromium.mjs';
@@ -51,6 +52,11 @@ function summarise(result) {
   const lcpNode = audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
   const paints = paintsFromTrace(result.artifacts?.Trace);
   const observed = audits.metrics?.details?.items?.[0] ?? {};
+  const work = audits['mainthread-work-breakdown'];
+  const workOf = (group) =>
+    work?.details?.items
+      ?.filter((item) => item.group === group)
+      .reduce((sum, item) => sum + item.duration, 0);
   return {
     usable,
     failed,
@@ -65,6 +71,10 @@ function summarise(result) {
       ? `${lcpNode.nodeLabel ?? ''} <${lcpNode.selector ?? '?'}>`
       : (paints.lcpElement ?? 'none in the trace'),
     firstCard: paints.firstCard,
+    mainThread: work?.numericValue,
+    styleLayout: workOf('styleLayout'),
+    scripts: workOf('scriptEvaluation'),
+    other: workOf('other'),
   };
 }
 
@@ -121,6 +131,10 @@ await runBench(async ({ app, reset }) => {
   figure('largest contentful paint', (run) => run.lcp, ms);
   figure('  observed, unthrottled', (run) => run.observedLcp, ms);
   figure('first card painted (observed)', (run) => run.firstCard, ms);
+  figure('main-thread work', (run) => run.mainThread, ms);
+  figure('  script evaluation', (run) => run.scripts, ms);
+  figure('  style and layout', (run) => run.styleLayout, ms);
+  figure('  other', (run) => run.other, ms);
   const elements = [...new Set(usable.map((run) => run.lcpElement))];
   console.log(`largest paint element:         ${elements.join(' | ')}`);
 });

@@ -48,13 +48,22 @@ const LAZY_SCREENS = (
 });
 
 /**
- * Once the first screen has drawn, the menu's and then each screen's code is fetched in idle
- * moments (the detail first, as every card leads there), through the very loaders the screens
- * use: a screen opened later need not wait for its code, and a failed fetch is tried again as a
- * visit would try it.
+ * Once the first screen has drawn, the side menu's code is fetched in an idle moment (a menu
+ * wanted after the page went offline still opens), and once the person has touched the screen
+ * each screen's in turn (the detail first, as every card leads there). Both go through the very
+ * loaders the screens use, so a failed fetch is tried again as a visit would try it.
  */
-const fetchAhead = () =>
-  idleAfterStart([loadSideMenu, ...LAZY_SCREENS.map((screen) => screen.loaded)]);
+function fetchAhead(): () => void {
+  const stopMenu = idleAfterStart([loadSideMenu]);
+  const stopScreens = idleAfterStart(
+    LAZY_SCREENS.map((screen) => screen.loaded),
+    true,
+  );
+  return () => {
+    stopMenu();
+    stopScreens();
+  };
+}
 
 function LinkHandlerInstaller() {
   const navigate = useNavigate();

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { idleAfterStart } from './schedule';
 
@@ -37,5 +38,34 @@ describe('idleAfterStart', () => {
     idleAfterStart(steps(['ok'], unstarted))();
     await vi.advanceTimersByTimeAsync(5000);
     expect(unstarted).toEqual([]);
+  });
+
+  it('after a first touch: one before the wait starts them as it ends, one after it at once', async () => {
+    const early: string[] = [];
+    idleAfterStart(steps(['ok'], early), true);
+    await vi.advanceTimersByTimeAsync(1000);
+    window.dispatchEvent(new Event('pointerdown'));
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(early).toEqual([]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(early).toEqual(['start 0']);
+
+    const late: string[] = [];
+    idleAfterStart(steps(['ok'], late), true);
+    await vi.advanceTimersByTimeAsync(3500);
+    expect(late).toEqual([]);
+    window.dispatchEvent(new Event('pointerdown'));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(late).toEqual(['start 0']);
+  });
+
+  it('waits for a first touch however long it takes', async () => {
+    const log: string[] = [];
+    idleAfterStart(steps(['ok'], log), true);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(log).toEqual([]);
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab' }));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(log).toEqual(['start 0']);
   });
 });

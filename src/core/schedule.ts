@@ -32,6 +32,7 @@ export function inSlices(step: () => boolean, sliceMs = 4): void {
 
 // Long enough for the first screen to have drawn its list on a slow phone.
 const AFTER_START_MS = 3000;
+const TOUCHES = ['pointerdown', 'keydown'] as const;
 
 function whenIdle(work: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
@@ -40,11 +41,19 @@ function whenIdle(work: () => void): void {
 
 /**
  * Runs each step in an idle moment of its own, in turn, once the first screen has had time to
- * draw: code fetched ahead of the screens that need it. A step's failure does not stop the next.
- * The returned function stops the steps not yet started.
+ * draw and, with `afterFirstTouch`, once the person has first touched the screen or pressed a key:
+ * code fetched ahead of the screens that need it, without taking the browser's time from a person
+ * who only looks. A step's failure does not stop the next. The returned function stops the steps
+ * not yet started.
  */
-export function idleAfterStart(steps: (() => Promise<unknown>)[]): () => void {
+export function idleAfterStart(
+  steps: (() => Promise<unknown>)[],
+  afterFirstTouch = false,
+): () => void {
   let stopped = false;
+  let started = false;
+  let timeUp = false;
+  let touched = !afterFirstTouch;
   const run = (at: number) => {
     if (stopped || at >= steps.length) return;
     whenIdle(() => {
@@ -54,9 +63,29 @@ export function idleAfterStart(steps: (() => Promise<unknown>)[]): () => void {
         .then(() => run(at + 1));
     });
   };
-  const timer = setTimeout(() => run(0), AFTER_START_MS);
+  const begin = () => {
+    if (started || stopped || !timeUp || !touched) return;
+    started = true;
+    run(0);
+  };
+  const onTouch = () => {
+    touched = true;
+    forget();
+    begin();
+  };
+  const forget = () => TOUCHES.forEach((type) => window.removeEventListener(type, onTouch, true));
+  if (!touched) {
+    TOUCHES.forEach((type) =>
+      window.addEventListener(type, onTouch, { capture: true, passive: true }),
+    );
+  }
+  const timer = setTimeout(() => {
+    timeUp = true;
+    begin();
+  }, AFTER_START_MS);
   return () => {
     stopped = true;
     clearTimeout(timer);
+    forget();
   };
 }
