@@ -17,6 +17,13 @@ const PREACT = [
   { find: /^react(-dom)?$/, replacement: 'preact/compat' },
 ];
 
+// One icon element for the whole app, the toolkit's own copy, which its menu button and refresher
+// define anyway: the icon package's copy brings a second runtime of the toolkit's compiler along.
+const ONE_ICON = {
+  find: /^ionicons\/components\/ion-icon\.js$/,
+  replacement: '@ionic/core/components/ion-icon.js',
+};
+
 // Plugins the first screen calls before its first service call.
 const STARTUP_PLUGINS = [
   '@capacitor/app',
@@ -43,7 +50,7 @@ export default defineConfig(({ command, mode }) => {
       retriableChunks(),
       ...(policy ? [policy.plugin] : []),
     ],
-    resolve: { alias: PREACT },
+    resolve: { alias: [...PREACT, ONE_ICON] },
     // Served as it is, so that templateChildrenInPlace reaches it in development too.
     optimizeDeps: { exclude: ['preact'] },
     server: {
