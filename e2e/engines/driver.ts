@@ -25,8 +25,8 @@ export interface EngineAdapter<Handle> {
   type(element: Handle, text: string): Promise<void>;
   /** A drag by a finger or mouse from a point, `by` pixels down, in steps; where it works. */
   drag?(from: Point, by: number): Promise<void>;
-  /** Takes the page off the network or puts it back; undefined where the engine cannot. */
-  setOffline?(offline: boolean): Promise<void>;
+  /** Takes the page off the network or puts it back, once the page knows it. */
+  setOffline(offline: boolean): Promise<void>;
   screenshot(file: string): Promise<void>;
   /** Page errors and refused policy lines since the last call. */
   problems(): string[];
@@ -84,10 +84,6 @@ export class Driver<Handle = unknown> {
 
   get name() {
     return this.adapter.name;
-  }
-
-  get canGoOffline() {
-    return this.adapter.setOffline !== undefined;
   }
 
   goto(url: string) {
@@ -190,7 +186,6 @@ export class Driver<Handle = unknown> {
   }
 
   setOffline(offline: boolean) {
-    if (!this.adapter.setOffline) throw new Error(`${this.name} cannot take the page offline`);
     return this.adapter.setOffline(offline);
   }
 

@@ -19,8 +19,6 @@ export interface Journey {
   scenario?: ScenarioName;
   /** Where the journey starts; the simulated phone's journeys run in WebKit alone. */
   build?: 'web' | 'ios';
-  /** Why an engine cannot take the journey, when it cannot. */
-  cannot?: (driver: Driver) => string | undefined;
   walk(stage: Stage): Promise<void>;
 }
 
@@ -353,10 +351,6 @@ const about: Journey = {
 
 const offlineStart: Journey = {
   name: 'an offline start shows the network error card and calls nothing',
-  cannot: (driver) =>
-    driver.canGoOffline
-      ? undefined
-      : 'not run: its WebDriver has no command that takes the page offline',
   async walk({ driver, emulator, web }) {
     await driver.goto(`${web}/stores`);
     await driver.waitFor('#stores-page');

@@ -65,18 +65,13 @@ async function runEngine(engine: string, servers: Servers) {
   };
   let passed = 0;
   let failed = 0;
-  const notRun: string[] = [];
+  const standIns: string[] = [];
   try {
     for (const journey of JOURNEYS) {
       if (grep && !journey.name.includes(grep)) continue;
       if (journey.build === 'ios' && engine !== 'webkit') continue;
-      const cannot = journey.cannot?.(driver);
-      if (cannot) {
-        notRun.push(`${journey.name}: ${cannot}`);
-        continue;
-      }
       const stands = journey.stands?.(driver);
-      if (stands) notRun.push(`${journey.name}: ${stands}`);
+      if (stands) standIns.push(`${journey.name}: ${stands}`);
       const started = Date.now();
       try {
         await walk(journey, stage, servers);
@@ -95,7 +90,7 @@ async function runEngine(engine: string, servers: Servers) {
   } finally {
     await driver.close();
   }
-  for (const line of notRun) console.log(`  in ${driver.name}, ${line}`);
+  for (const line of standIns) console.log(`  in ${driver.name}, ${line}`);
   console.log(`${driver.name}: ${passed} passed, ${failed} failed`);
   return failed === 0;
 }

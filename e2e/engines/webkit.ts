@@ -4,6 +4,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, readdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import type { EngineAdapter } from './driver';
+import { NetworkPortal } from './networkPortal';
 import { missingEngine, PHONE } from './phone';
 
 const ELEMENT = 'element-6066-11e4-a52e-4f735466cecf';
@@ -120,12 +121,27 @@ const KEY = { enter: '\uE007' };
 export async function launchWebKit(): Promise<EngineAdapter<Reference>> {
   found('WebKitWebDriver', 'webkit2gtk-driver');
   found('Xvfb', 'xvfb');
+  found('dbus-daemon', 'dbus-daemon');
   miniBrowser();
   const display = await startDisplay();
+  const portal = await NetworkPortal.start().catch((error: unknown) => {
+    display.process.kill();
+    throw error;
+  });
   const port = await freePort();
   const lines: string[] = [];
   const driver = spawn('WebKitWebDriver', [`--port=${port}`], {
-    env: { ...process.env, DISPLAY: display.name, GDK_SCALE: String(SCALE) },
+    env: {
+      ...process.env,
+      DISPLAY: display.name,
+      GDK_SCALE: String(SCALE),
+      // GLib asks the portal on this bus whether the network is there, and nothing else of it:
+      // proxies are looked up directly, and no accessibility bus is sought.
+      DBUS_SESSION_BUS_ADDRESS: portal.address,
+      GTK_USE_PORTAL: '1',
+      GIO_USE_PROXY_RESOLVER: 'dummy',
+      NO_AT_BRIDGE: '1',
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const keep = (chunk: Buffer) => lines.push(...String(chunk).split('\n').filter(Boolean));
@@ -133,6 +149,7 @@ export async function launchWebKit(): Promise<EngineAdapter<Reference>> {
   driver.stderr!.on('data', keep);
   const stopAll = () => {
     driver.kill();
+    portal.stop();
     display.process.kill();
   };
   try {
@@ -150,6 +167,15 @@ export async function launchWebKit(): Promise<EngineAdapter<Reference>> {
 
     const run = <T>(body: string, args: unknown[]) =>
       session.call<T>('POST', '/execute/sync', { script: body, args });
+    // WebKit hands a change of the network to its pages two seconds after the monitor's.
+    const online = async (wanted: boolean) => {
+      const end = Date.now() + 10_000;
+      while ((await run<boolean>('return navigator.onLine', [])) !== wanted) {
+        if (Date.now() > end) throw new Error(`navigator.onLine stayed ${String(!wanted)}`);
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    };
+    await online(true);
     // WebKitGTK's WebDriver has mouse pointers only. A drag of one does not start the toolkit's
     // pull gesture here (the mouse events arrive, its gesture never asks to start), so the
     // adapter offers none and the journeys start a refresh as the Chromium suite does.
@@ -189,6 +215,10 @@ export async function launchWebKit(): Promise<EngineAdapter<Reference>> {
         await session.call('POST', `/element/${element[ELEMENT]}/clear`, {});
         const keys = text.replace(/\n/g, KEY.enter);
         await session.call('POST', `/element/${element[ELEMENT]}/value`, { text: keys });
+      },
+      async setOffline(offline) {
+        portal.setAvailable(!offline);
+        await online(!offline);
       },
       async screenshot(file) {
         writeFileSync(
