@@ -3,9 +3,17 @@ import { useNavigate } from 'react-router-dom';
 import { routes } from '../../../core/routes';
 import type { Consignment } from '../../../service/records';
 import { TextCatalogue } from '../../../core/texts';
-import { drawnParts, drawParts, partElement, shapeOf, textsOf, type Drawn } from './cardParts';
+import {
+  cardLabel,
+  drawnParts,
+  drawParts,
+  partElement,
+  shapeOf,
+  textsOf,
+  type Drawn,
+} from './cardParts';
 import { copiesOf, element } from './cardElements';
-import { cardLabel, cardLines, type CardLines } from './consignmentCardModel';
+import { cardLines, type CardLines } from './consignmentCardModel';
 import { DrawnCards } from './DrawnCards';
 import { inSlices } from '../../../core/schedule';
 import { shownIcon, storeIconAddress, useShownIcons } from './storeIcons';

@@ -1,3 +1,4 @@
+import { TextCatalogue } from '../../../core/texts';
 import { STAGE_CHIP, stageLabelStyle } from '../StageText';
 import { element, unspoken } from './cardElements';
 import type { CardLines } from './consignmentCardModel';
@@ -17,6 +18,8 @@ interface CardPart<Line> {
   standIn?: { className: string; text: string };
   /** A stage label, in its colour (StageText's rule for the dark scheme). */
   colour?(line: Line): string;
+  /** What a screen reader says for the part, when not its text. */
+  spoken?(line: Line): string | undefined;
 }
 
 type CardParts = { [Line in keyof CardLines]-?: CardPart<CardLines[Line]> };
@@ -28,6 +31,8 @@ const CARD_PARTS: CardParts = {
     place: 'card',
     className: 'consignment-card__badge',
     text: (unseen) => (unseen === undefined ? undefined : String(unseen)),
+    spoken: (unseen) =>
+      unseen === undefined ? undefined : `${unseen}${TextCatalogue.orders.accessibility.unseen}`,
   },
   nickname: {
     place: 'name',
@@ -61,6 +66,8 @@ const partOf = <Field extends Line>(field: Field) =>
 const LINES = Object.keys(CARD_PARTS) as Line[];
 const placed = (place: Place) => LINES.filter((field) => partOf(field).place === place);
 const ORDER = [...placed('card'), ...placed('name'), ...placed('event')];
+// Read aloud, the columns come first and what sits on the card (the badge) after them.
+const SPOKEN = [...placed('name'), ...placed('event'), ...placed('card')];
 
 /** A part as one card draws it. */
 export interface Drawn {
@@ -87,6 +94,20 @@ export function drawnParts(lines: CardLines): Drawn[] {
     } else if (part.standIn) drawn.push({ place: part.place, ...part.standIn });
   }
   return drawn;
+}
+
+/**
+ * What a screen reader says for a card, in place of its hidden parts and the icon's name: each
+ * part that has a text, none of the stand-ins that hold the layout.
+ */
+export function cardLabel(lines: CardLines): string {
+  return SPOKEN.map((field) => {
+    const part = partOf(field);
+    const line = lines[field] as never;
+    return part.spoken ? part.spoken(line) : part.text(line);
+  })
+    .filter(Boolean)
+    .join(', ');
 }
 
 /** The card's texts in the order it holds them, as copies of a drawn card take them. */

@@ -1,12 +1,14 @@
 import { formatCardWhen } from '../../../core/dates';
 import { partsSuffix, stageColour, stageLabel } from '../../../core/stages';
-import { TextCatalogue } from '../../../core/texts';
 import type { Consignment } from '../../../service/records';
 
-/** A card's lines, each drawn as the card's parts declare (cardParts.ts). */
+/**
+ * A card's lines, each drawn and read aloud as the card's parts declare (cardParts.ts). Every key
+ * is required, so that a new line is one the type checker leads through every place it is given.
+ */
 export interface CardLines {
-  badge?: number;
-  nickname?: string;
+  badge: number | undefined;
+  nickname: string | undefined;
   number: string;
   stage: { text: string; colour: string };
   time: string;
@@ -31,16 +33,4 @@ export function cardLines(consignment: Consignment): CardLines {
     time,
     date,
   };
-}
-
-/**
- * What a screen reader says for a card: nickname when there is one, number, stage, time and
- * date, and the unseen events, in place of the icon's name and the blank that holds the layout.
- */
-export function cardLabel(lines: CardLines): string {
-  const unseen =
-    lines.badge !== undefined ? `${lines.badge}${TextCatalogue.orders.accessibility.unseen}` : '';
-  return [lines.nickname, lines.number, lines.stage.text, lines.time, lines.date, unseen]
-    .filter(Boolean)
-    .join(', ');
 }
