@@ -95,6 +95,14 @@ const JOURNEYS: Record<string, Step[]> = {
         '20/28 Orders',
     ),
   ],
+  'sign-up card: the card on the list opens its sheet': [
+    listShown,
+    step(
+      'the sign-up card opens its sheet',
+      (page) => page.locator('#orders-page .link-email-card--sign-up').click(),
+      (page) => shown(page, '#inputFieldForDetailName input'),
+    ),
+  ],
   'detail: a card, its detail, back': [
     listShown,
     step(
