@@ -1,6 +1,6 @@
 // What a journey asks of a browser, whichever engine runs it. An adapter gives the few
 // primitives that differ between engines; Driver adds finding, waiting and reading on top, once.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 /** A CSS selector, or the element whose own text (or accessible name) is `text`, within `css`. */
@@ -27,7 +27,8 @@ export interface EngineAdapter<Handle> {
   drag?(from: Point, by: number): Promise<void>;
   /** Takes the page off the network or puts it back, once the page knows it. */
   setOffline(offline: boolean): Promise<void>;
-  screenshot(file: string): Promise<void>;
+  /** The page as it shows, in PNG. */
+  screenshot(): Promise<Buffer>;
   /** Page errors and refused policy lines since the last call. */
   problems(): string[];
   close(): Promise<void>;
@@ -189,16 +190,26 @@ export class Driver<Handle = unknown> {
     return this.adapter.setOffline(offline);
   }
 
-  /** Saves the page as `<name>.png` beside the engine's other screens. */
-  async screenshot(name: string) {
+  /**
+   * Saves the page as `<name>.png` beside the engine's other screens. A settled screen is taken
+   * once two pictures in a row are the same (or after a few tries, for one that moves): a shot is
+   * of the last frame shown, and WebKitGTK's, rastered in software here, can come a good while
+   * after the page changed.
+   */
+  async screenshot(name: string, { settled = false } = {}) {
     const file = `${this.screenshots}/${name}.png`;
     mkdirSync(dirname(file), { recursive: true });
-    // The picture is of the last frame shown: WebKitGTK's, rastered in software here, comes well
-    // after the page has changed. Two frames drawn since is what the page itself can tell.
     await this.run(
       'return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(true))))',
     );
-    await this.adapter.screenshot(file);
+    let picture = await this.adapter.screenshot();
+    for (let tries = 0; settled && tries < 10; tries += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      const next = await this.adapter.screenshot();
+      if (next.equals(picture)) break;
+      picture = next;
+    }
+    writeFileSync(file, picture);
   }
 
   problems() {

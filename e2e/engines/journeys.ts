@@ -440,37 +440,67 @@ const trackingLink: Journey = {
   },
 };
 
-/** Every screen in the light and the dark scheme, for a look beside the other engines'. */
+/** Every screen, and the sheets and alerts on them, in the light and the dark scheme. */
 const screens: Journey = {
   name: 'every screen, light and dark',
-  async walk({ driver, web }) {
+  async walk({ driver, emulator, web }) {
     await start(driver, web);
+    const shot = async (name: string, scheme: string) => {
+      // Pictures and fonts settle before the picture is taken.
+      await driver.run(
+        `return Promise.all([document.fonts.ready, ...[...document.images].map((image) =>
+           image.decode().catch(() => undefined))]).then(() => true)`,
+      );
+      await driver.screenshot(`screens/${name}-${scheme}`, { settled: true });
+    };
+    const visit = async (address: string, shown: Target) => {
+      await driver.goto(`${web}${address}`);
+      await driver.waitFor(shown);
+    };
     for (const scheme of ['light', 'dark']) {
       await driver.run(
         'localStorage.setItem("CapacitorStorage.darkTheme", arguments[0])',
         String(scheme === 'dark'),
       );
-      const visits: [string, string, Target][] = [
-        ['orders', '/orders', '#orders_1'],
-        ['detail', `/track/${LANDMARKS.nicknamed}`, HEADING],
-        ['stores', '/stores', '#stores-page .store-tile'],
-        [
-          'profile',
-          '/profile',
-          { css: `${PROFILE} *`, text: 'Sign up to get the full experience' },
-        ],
-        ['about', '/about', '.about-card__version'],
-      ];
-      for (const [name, address, shown] of visits) {
-        await driver.goto(`${web}${address}`);
-        await driver.waitFor(shown);
-        // Pictures and fonts settle before the picture is taken.
-        await driver.run(
-          `return Promise.all([document.fonts.ready, ...[...document.images].map((image) =>
-             image.decode().catch(() => undefined))]).then(() => true)`,
-        );
-        await driver.screenshot(`screens/${name}-${scheme}`);
-      }
+      await visit('/orders', '#orders_1');
+      await shot('orders', scheme);
+
+      await visit(`/track/${LANDMARKS.nicknamed}`, '#order-detail-page .event-card');
+      await shot('detail', scheme);
+      await driver.tap({ css: 'ion-button, button', text: 'Edit nickname' });
+      await driver.waitFor(`${detailSheet('nickname')} input`);
+      await shot('detail-nickname', scheme);
+      await driver.goto(`${web}/track/${LANDMARKS.nicknamed}`);
+      await driver.tap(button('[data-testid="confirm-received-card"]', 'YES'));
+      await driver.waitFor({
+        css: detailSheet('confirm'),
+        text: /Have you received this parcel\?/,
+      });
+      await shot('detail-confirm', scheme);
+
+      await visit('/stores', '#stores-page .store-tile');
+      await shot('stores', scheme);
+      await driver.tap('#stores-page .store-tile');
+      await driver.waitFor(
+        '#store-orders-page:not(.ion-page-hidden) .consignment-card:not(.consignment-card--placeholder)',
+      );
+      await shot('store-orders', scheme);
+
+      await visit('/profile', { css: `${PROFILE} *`, text: 'Sign up to get the full experience' });
+      await shot('profile', scheme);
+      await driver.tap(button(PROFILE, 'Sign Up'));
+      await driver.waitFor('#inputFieldForDetailName input');
+      await shot('profile-sign-up', scheme);
+
+      await visit('/about', '.about-card__version');
+      await shot('about', scheme);
+      await driver.tap('.about-card__version', 6);
+      await driver.waitFor('ion-alert.about-password input[placeholder="Password"]');
+      await shot('about-password', scheme);
+
+      await emulator.fault({ method: 'GET', path: ORDERS, status: 503, times: 1 });
+      await visit('/orders', { text: NETWORK_ERROR });
+      await shot('orders-error', scheme);
     }
   },
 };

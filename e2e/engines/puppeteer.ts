@@ -48,6 +48,13 @@ export async function launchPuppeteer(
           executablePath: firefoxPath(),
           headless: true,
           extraPrefsFirefox: PHONE_PREFERENCES,
+          // The headless screen is the phone's, not a desktop's 1366 × 768: the app sizes its
+          // hero picture and the space above a store's list from the screen.
+          env: {
+            ...process.env,
+            MOZ_HEADLESS_WIDTH: String(PHONE.width),
+            MOZ_HEADLESS_HEIGHT: String(PHONE.height),
+          },
         }
       : {
           browser: 'chrome',
@@ -116,9 +123,7 @@ export async function launchPuppeteer(
       await page.mouse.up();
     },
     setOffline: (offline) => page.setOfflineMode(offline),
-    async screenshot(file) {
-      await page.screenshot({ path: file as `${string}.png` });
-    },
+    screenshot: async () => Buffer.from(await page.screenshot()),
     problems: () => problems.splice(0),
     close: () => browser.close(),
   };

@@ -1,7 +1,7 @@
 // WebKitGTK through its W3C WebDriver (WebKitWebDriver), driving the MiniBrowser that Debian's
 // WebKitGTK library ships, under a virtual display of its own.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import type { EngineAdapter } from './driver';
 import { NetworkPortal } from './networkPortal';
@@ -220,12 +220,8 @@ export async function launchWebKit(): Promise<EngineAdapter<Reference>> {
         portal.setAvailable(!offline);
         await online(!offline);
       },
-      async screenshot(file) {
-        writeFileSync(
-          file,
-          Buffer.from(await session.call<string>('GET', '/screenshot'), 'base64'),
-        );
-      },
+      screenshot: async () =>
+        Buffer.from(await session.call<string>('GET', '/screenshot'), 'base64'),
       problems: () => lines.splice(0).filter((line) => /refused|error|unhandled/i.test(line)),
       async close() {
         await session.call('DELETE', '').catch(() => undefined);
