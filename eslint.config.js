@@ -72,13 +72,15 @@ const screenOf = (target) => {
   return parts[0] === '..' || parts.length < 2 ? '' : parts[0];
 };
 
-// The card renderer is the consignment list's inside: other folders take the list's components.
+// The card renderer is the consignment list's inside: other folders take the list's components
+// and its sequence from the modules named here, so that a module added to the folder is private.
 const LIST = path.join(SCREENS, 'shared/consignmentList');
-const RENDERER = new Set(
-  ['ConsignmentCard', 'DrawnCards', 'cardElements', 'cardParts', 'storeIcons']
-    .concat(['consignmentCardModel', 'consignmentCardPlaceholder'])
-    .map((name) => path.join(LIST, name)),
+const LIST_OUTSIDE = new Set(
+  ['ActiveList', 'LoadMoreButton', 'listMerge', 'loadPage', 'ordersLists', 'screenStore'].map(
+    (name) => path.join(LIST, name),
+  ),
 );
+const insideList = (target) => path.dirname(target) === LIST && !LIST_OUTSIDE.has(target);
 
 const screensStayApart = {
   meta: { type: 'problem', schema: [] },
@@ -87,17 +89,17 @@ const screensStayApart = {
     const from = screenOf(file);
     const check = (node) => {
       const source = node?.source?.value;
-      if (!from || typeof source !== 'string' || !source.startsWith('.')) return;
+      if (typeof source !== 'string' || !source.startsWith('.')) return;
       const target = path.resolve(path.dirname(file), source);
-      if (RENDERER.has(target) && path.dirname(file) !== LIST) {
+      if (insideList(target) && path.dirname(file) !== LIST) {
         context.report({
           node,
           message:
-            "The card renderer is the consignment list's inside: take ActiveListCards, CardPlaceholders and drawAhead from shared/consignmentList/ActiveList.",
+            "The card renderer is the consignment list's inside: take ActiveListCards, ActiveListToolbar, CardPlaceholders and drawAhead from shared/consignmentList/ActiveList (the modules open to other folders are named in eslint.config.js).",
         });
       }
       const to = screenOf(target);
-      if (to && to !== from && to !== 'shared') {
+      if (from && to && to !== from && to !== 'shared') {
         context.report({
           node,
           message: `screens/${from} does not import screens/${to}: what two screens show goes in screens/shared/, or lives with the screen that shows it.`,
