@@ -218,3 +218,20 @@ test('the side menu: its code fails offline; the next tap online opens it, with 
   expect(await seen.sameDocument()).toBe(true);
   expect(seen.errors).toEqual([]);
 });
+
+test('the detail: its style sheet fails offline; back online, the detail is drawn with it', async ({
+  page,
+  context,
+}) => {
+  const drop = await dropConnectionAt(context, /\/OrderDetailPage-[^/]*\.css$/);
+  await startOnList(page);
+  const seen = await watch(page);
+  drop.arm();
+  await page.locator('#orders_1').click();
+  await expect(errorCard(page)).toBeVisible();
+  await context.setOffline(false);
+  await expect(page.getByTestId('detail-heading-names')).toBeVisible();
+  await expect(page.locator('.detail-heading')).toHaveCSS('border-top-left-radius', '12px');
+  expect(await seen.sameDocument()).toBe(true);
+  expect(seen.errors).toEqual([]);
+});
