@@ -27,10 +27,12 @@ export const storedDeviceId = (page: Page) =>
 
 /** Leaves the orders screen for the stores and comes back through the menu: one more entry. */
 export async function enterOrdersAgain(page: Page) {
-  await page.locator('ion-menu-button').first().click();
+  await page.locator('#orders-page ion-menu-button').click();
   await page.locator('ion-menu').getByText('Stores', { exact: true }).click();
   await expect(page).toHaveURL(/\/stores$/);
-  await page.locator('ion-menu-button').last().click();
+  // The stores screen's own: while its code still loads, the last button in the page is the orders
+  // screen's, and a click bound to it waits for good once that screen hides.
+  await page.locator('#stores-page ion-menu-button').click();
   await page.locator('ion-menu').getByText('Home', { exact: true }).click();
   await expect(page).toHaveURL(/\/orders$/);
 }
