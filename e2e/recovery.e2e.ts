@@ -235,3 +235,26 @@ test('the detail: its style sheet fails offline; back online, the detail is draw
   expect(await seen.sameDocument()).toBe(true);
   expect(seen.errors).toEqual([]);
 });
+
+test.describe('on a wide window', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, deviceScaleFactor: 1 });
+
+  test('the side menu: its code fails offline at start; back online, it stands beside the list untapped', async ({
+    page,
+    context,
+  }) => {
+    const drop = await dropConnectionAt(context, /\/SideMenu-[^/]*\.js$/);
+    drop.arm();
+    const thrown: string[] = [];
+    page.on('pageerror', (error) => thrown.push(String(error)));
+    await page.goto('/orders');
+    const seen = await watch(page);
+    await expect.poll(drop.dropped).toBe(true);
+    await expect(page.locator('ion-menu')).toHaveCount(0);
+    await context.setOffline(false);
+    await page.locator('ion-menu').getByText('About', { exact: true }).click();
+    await expect(page.locator('.about-card__version')).toBeVisible();
+    expect(await seen.sameDocument()).toBe(true);
+    expect(thrown).toEqual([]);
+  });
+});
