@@ -23,8 +23,8 @@ export interface EngineAdapter<Handle> {
   tap(point: Point, times: number): Promise<void>;
   /** Replaces what the field holds by typing `text`, key by key; "\n" presses Enter. */
   type(element: Handle, text: string): Promise<void>;
-  /** A drag by a finger or mouse from a point, `by` pixels down, in steps; where it works. */
-  drag?(from: Point, by: number): Promise<void>;
+  /** A drag by a finger or mouse from a point, `by` pixels down, in steps. */
+  drag(from: Point, by: number): Promise<void>;
   /** Takes the page off the network or puts it back, once the page knows it. */
   setOffline(offline: boolean): Promise<void>;
   /** The page as it shows, in PNG. */
@@ -177,12 +177,7 @@ export class Driver<Handle = unknown> {
     );
   }
 
-  get canDrag() {
-    return this.adapter.drag !== undefined;
-  }
-
   drag(from: Point, by: number) {
-    if (!this.adapter.drag) throw new Error(`${this.name} cannot drag`);
     return this.adapter.drag(from, by);
   }
 

@@ -14,8 +14,6 @@ export interface Stage {
 
 export interface Journey {
   name: string;
-  /** What an engine does in place of a step it cannot take, said beside its results. */
-  stands?: (driver: Driver) => string | undefined;
   scenario?: ScenarioName;
   /** Where the journey starts; the simulated phone's journeys run in WebKit alone. */
   build?: 'web' | 'ios';
@@ -71,16 +69,8 @@ async function openDetail(driver: Driver, origin: string, id: string) {
   await driver.waitFor(HEADING);
 }
 
-/** A pull down the screen's list; where the engine cannot drag, the refresher's own event. */
+/** A pull down the screen's list. */
 async function pull(driver: Driver, screen: string) {
-  if (!driver.canDrag) {
-    await driver.run(
-      `const refresher = document.querySelector(arguments[0]);
-       refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => refresher.complete() } }));`,
-      `${screen} ion-refresher`,
-    );
-    return;
-  }
   const content = await driver.run<Point>(
     `const box = document.querySelector(arguments[0]).getBoundingClientRect();
      return { x: box.left + box.width / 2, y: box.top + box.height / 3 };`,
@@ -91,8 +81,6 @@ async function pull(driver: Driver, screen: string) {
 
 const firstStartAndList: Journey = {
   name: 'first start and the list: cards, the filter toggle, a refresh',
-  stands: (driver) =>
-    driver.canDrag ? undefined : "the refresh is the refresher's own event, not a drag",
   async walk({ driver, emulator, web }) {
     await emulator.fault({ method: 'GET', path: ORDERS, delayMs: 1500, times: 1 });
     await driver.goto(`${web}/`);

@@ -47,13 +47,19 @@ async function walk(journey: Journey, stage: Stage, servers: Servers) {
   if (leaks.length) throw new Error(`${leaks.length} log records carry an access token`);
 }
 
+const walksIn = (engine: string) =>
+  JOURNEYS.filter(
+    (journey) =>
+      (!grep || journey.name.includes(grep)) && (journey.build !== 'ios' || engine === 'webkit'),
+  );
+
 async function runEngine(engine: string, servers: Servers) {
   let adapter: EngineAdapter<unknown>;
   try {
     adapter = await ENGINES[engine]();
   } catch (error) {
     console.log(`${engine}: ${error instanceof Error ? error.message : String(error)}`);
-    console.log(`${engine}: 0 passed, ${JOURNEYS.length} failed`);
+    console.log(`${engine}: 0 passed, ${walksIn(engine).length} failed`);
     return false;
   }
   const driver = new Driver(adapter, `artifacts/engines/${engine}`);
@@ -65,13 +71,8 @@ async function runEngine(engine: string, servers: Servers) {
   };
   let passed = 0;
   let failed = 0;
-  const standIns: string[] = [];
   try {
-    for (const journey of JOURNEYS) {
-      if (grep && !journey.name.includes(grep)) continue;
-      if (journey.build === 'ios' && engine !== 'webkit') continue;
-      const stands = journey.stands?.(driver);
-      if (stands) standIns.push(`${journey.name}: ${stands}`);
+    for (const journey of walksIn(engine)) {
       const started = Date.now();
       try {
         await walk(journey, stage, servers);
@@ -90,7 +91,6 @@ async function runEngine(engine: string, servers: Servers) {
   } finally {
     await driver.close();
   }
-  for (const line of standIns) console.log(`  in ${driver.name}, ${line}`);
   console.log(`${driver.name}: ${passed} passed, ${failed} failed`);
   return failed === 0;
 }

@@ -176,9 +176,7 @@ export async function launchWebKit(): Promise<EngineAdapter<Reference>> {
       }
     };
     await online(true);
-    // WebKitGTK's WebDriver has mouse pointers only. A drag of one does not start the toolkit's
-    // pull gesture here (the mouse events arrive, its gesture never asks to start), so the
-    // adapter offers none and the journeys start a refresh as the Chromium suite does.
+    // WebKitGTK's WebDriver has mouse pointers only.
     const pointer = async (actions: object[]) => {
       const body = {
         actions: [{ type: 'pointer', id: 'mouse', parameters: { pointerType: 'mouse' }, actions }],
@@ -209,6 +207,24 @@ export async function launchWebKit(): Promise<EngineAdapter<Reference>> {
         await pointer([
           { type: 'pointerMove', x, y },
           ...Array.from({ length: times }, () => press).flat(),
+        ]);
+      },
+      // The toolkit reads a drag once a frame, and WebKitGTK draws in software here at some ten
+      // frames a second: moves sent faster than that reach the gesture as one or two, and the
+      // release comes before it has seen the pull's length.
+      async drag(from, by) {
+        const steps = Array.from({ length: 20 }, (_, i) => ({
+          type: 'pointerMove',
+          duration: 50,
+          x: from.x,
+          y: Math.round(from.y + (by * (i + 1)) / 20),
+        }));
+        await pointer([
+          { type: 'pointerMove', x: from.x, y: from.y },
+          { type: 'pointerDown', button: 0 },
+          ...steps,
+          { type: 'pause', duration: 500 },
+          { type: 'pointerUp', button: 0 },
         ]);
       },
       async type(element, text) {
