@@ -305,3 +305,45 @@ test('every card holds one shape: fixed columns, and the store icon an image wit
   expect(new Set(shapes.map((shape) => JSON.stringify(shape))).size).toBe(1);
   expect(shapes[0]).toMatchObject({ icon: true, centred: true });
 });
+
+test('a dark-scheme stage chip takes no room of its own: a label whole in light is whole in dark, and clear of the badge', async ({
+  page,
+  emulator,
+}) => {
+  // "Transit (2/3)" nearly fills its line; an exception to none of a consignment's parts overfills it.
+  await emulator.addEvent(emulator.landmarks.exception, { code: 'Exception', partsAffected: 0 });
+  await page.goto('/orders');
+  await expect(cards(page)).toHaveCount(10);
+  const labels = async (dark: boolean) => {
+    await page.evaluate(
+      (value) => localStorage.setItem('CapacitorStorage.darkTheme', value),
+      String(dark),
+    );
+    await page.reload();
+    await expect(cards(page)).toHaveCount(10);
+    return cards(page).evaluateAll(
+      (shown, chips) =>
+        shown.map((card) => {
+          // What clips the text: the stage line in the light scheme, the chip itself in the dark.
+          const chip = card.querySelector('.stage-text')!;
+          const clip = chips ? chip : chip.parentElement!;
+          const badge = card.querySelector('.consignment-card__badge')?.getBoundingClientRect();
+          return {
+            text: chip.textContent,
+            whole: clip.scrollWidth <= clip.clientWidth,
+            clear: badge ? badge.left - clip.getBoundingClientRect().right >= 2 : true,
+          };
+        }),
+      dark,
+    );
+  };
+  const light = await labels(false);
+  expect(light.map((label) => [label.text, label.whole])).toEqual(
+    expect.arrayContaining([
+      ['Transit (2/3)', true],
+      [expect.stringMatching(/^Exception \(0\/\d\)$/), false],
+    ]),
+  );
+  expect(await labels(true)).toEqual(light);
+  expect(light.every((label) => label.clear)).toBe(true);
+});
