@@ -1,4 +1,4 @@
-import { useContext, useEffect, type ReactNode } from 'react';
+import { useContext, useLayoutEffect, type ReactNode } from 'react';
 import { PageHiddenContext, PageViewContext } from './pageContext';
 
 interface Props {
@@ -16,7 +16,8 @@ interface Props {
 export function Page({ id, className, children, entersView = true }: Props) {
   const view = useContext(PageViewContext);
   const hidden = useContext(PageHiddenContext);
-  useEffect(() => view?.pageDrawn(entersView), [view, entersView]);
+  // Before the first paint, so that a screen's load starts with its drawing rather than a frame later.
+  useLayoutEffect(() => view?.pageDrawn(entersView), [view, entersView]);
   const classes = ['ion-page', className, hidden && 'ion-page-hidden'].filter(Boolean).join(' ');
   return (
     <div id={id} className={classes} aria-hidden={hidden || undefined}>

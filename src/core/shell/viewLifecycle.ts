@@ -1,4 +1,4 @@
-import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { useContext, useLayoutEffect, useRef } from 'react';
 import { PageViewContext } from './pageContext';
 import type { ViewPhase } from './pageView';
 
@@ -9,7 +9,7 @@ function useViewPhase(phase: ViewPhase, callback: () => void): void {
   useLayoutEffect(() => {
     latest.current = callback;
   });
-  useEffect(() => view?.on(phase, () => latest.current()), [view, phase]);
+  useLayoutEffect(() => view?.on(phase, () => latest.current()), [view, phase]);
 }
 
 /** Runs each time the screen's page is about to be shown: first drawn, or uncovered again. */
