@@ -31,8 +31,12 @@ export default function ProfilePage() {
   const named = shownName || undefined;
   const known = primaryEmail || undefined;
 
+  // Drawn out of sight while the screen waits to show it, so that showing it is a paint, not a draw.
   const content = (
-    <div className="profile">
+    <div
+      className={page.ready ? 'profile' : 'profile profile--ahead'}
+      aria-hidden={page.ready ? undefined : true}
+    >
       {primaryEmail && <AvatarCard name={shownName} email={primaryEmail} />}
       {!block ? (
         <MessageCard text={common.text.noInternetError} />
@@ -110,7 +114,8 @@ export default function ProfilePage() {
       <HeaderBar pageClue="profile" />
       <IonContent fullscreen>
         <PullToRefresh onRefresh={page.ready ? page.doRefresh : undefined} />
-        {page.ready ? content : <ProfileSkeleton />}
+        {content}
+        {!page.ready && <ProfileSkeleton />}
       </IonContent>
       <FormModal
         form={page.modal}

@@ -1,3 +1,5 @@
+import { memo } from 'react';
+import type { Consignment } from '../../../service';
 import { IonContent } from '../../../core/ionic/IonContent';
 import { pageClasses } from '../../../core/scheme';
 import { TextCatalogue } from '../../../core/texts';
@@ -17,50 +19,87 @@ import { OrderDetailSkeleton } from './OrderDetailSkeleton';
 import { useOrderDetail } from './useOrderDetail';
 import '../../../theme/orderDetail.css';
 
+interface CardsProps {
+  consignment: Consignment;
+  nicknameOpen: boolean;
+  openNickname(): void;
+  closeNickname(): void;
+  reloadDetail(): void;
+  removeNickname(): Promise<boolean>;
+}
+
+// Apart, so that showing the cards drawn ahead of time draws none of them again.
+const DetailCards = memo(function DetailCards({
+  consignment,
+  nicknameOpen,
+  openNickname,
+  closeNickname,
+  reloadDetail,
+  removeNickname,
+}: CardsProps) {
+  return (
+    <>
+      <HeadingCard consignment={consignment} onEditNickname={openNickname} />
+      <div className="order-detail__timeline" data-testid="order-detail-timeline" role="list">
+        {timeline(consignment.events).map((event, position) => (
+          <EventCard
+            key={`${position}-${String(event.id ?? '')}`}
+            event={event}
+            partCount={consignment.partCount}
+          />
+        ))}
+      </div>
+      {detailEntry(consignment) === 'confirmReceipt' && (
+        <ConfirmReceivedCard id={consignment.id} reloadDetail={reloadDetail} />
+      )}
+      {detailEntry(consignment) === 'feedback' && (
+        <FeedbackCard id={consignment.id} reloadDetail={reloadDetail} />
+      )}
+      <CarrierCard carrier={consignment.rootCarrier} />
+      <IonModal
+        isOpen={nicknameOpen}
+        onDidDismiss={closeNickname}
+        className="detail-sheet detail-sheet--nickname"
+        aria-label={TextCatalogue.common.text.inputLabel.consignmentName}
+      >
+        <AddConsignmentNameSection
+          id={consignment.id}
+          nickname={consignment.name}
+          reloadDetail={reloadDetail}
+          close={closeNickname}
+          removeNickname={removeNickname}
+        />
+      </IonModal>
+    </>
+  );
+});
+
 export default function OrderDetailPage() {
   const page = useOrderDetail();
   const { consignment } = page;
   const shown = page.ready && isPresent(consignment) ? consignment : undefined;
   const notFound = page.ready && !shown;
   const settings = shown?.costCentre?.settings;
+  // Drawn out of sight during the wait before it shows, so that showing it is a paint, not a draw.
+  const drawn = shown ?? (page.ready ? undefined : page.ahead);
 
-  const content = shown && (
+  const content = drawn && (
     <div
-      className={['order-detail__main', hasHeroImage(shown) ? 'order-detail__main--hero' : ''].join(
-        ' ',
-      )}
+      className={
+        shown
+          ? ['order-detail__main', hasHeroImage(shown) ? 'order-detail__main--hero' : ''].join(' ')
+          : 'order-detail__ahead'
+      }
+      aria-hidden={shown ? undefined : true}
     >
-      <HeadingCard consignment={shown} onEditNickname={page.openNickname} />
-      <div className="order-detail__timeline" data-testid="order-detail-timeline" role="list">
-        {timeline(shown.events).map((event, position) => (
-          <EventCard
-            key={`${position}-${String(event.id ?? '')}`}
-            event={event}
-            partCount={shown.partCount}
-          />
-        ))}
-      </div>
-      {detailEntry(shown) === 'confirmReceipt' && (
-        <ConfirmReceivedCard id={shown.id} reloadDetail={page.reloadDetail} />
-      )}
-      {detailEntry(shown) === 'feedback' && (
-        <FeedbackCard id={shown.id} reloadDetail={page.reloadDetail} />
-      )}
-      <CarrierCard carrier={shown.rootCarrier} />
-      <IonModal
-        isOpen={page.nicknameOpen}
-        onDidDismiss={page.closeNickname}
-        className="detail-sheet detail-sheet--nickname"
-        aria-label={TextCatalogue.common.text.inputLabel.consignmentName}
-      >
-        <AddConsignmentNameSection
-          id={shown.id}
-          nickname={shown.name}
-          reloadDetail={page.reloadDetail}
-          close={page.closeNickname}
-          removeNickname={page.removeNickname}
-        />
-      </IonModal>
+      <DetailCards
+        consignment={drawn}
+        nicknameOpen={page.nicknameOpen}
+        openNickname={page.openNickname}
+        closeNickname={page.closeNickname}
+        reloadDetail={page.reloadDetail}
+        removeNickname={page.removeNickname}
+      />
     </div>
   );
 
@@ -77,7 +116,8 @@ export default function OrderDetailPage() {
         className="order-detail__content"
         style={backdropOf(consignment?.costCentre?.settings?.heroImageUrl)}
       >
-        {content || (
+        {content}
+        {!shown && (
           <OrderDetailSkeleton header={!page.ready} heroPresent={!notFound && page.heroPresent} />
         )}
       </IonContent>

@@ -34,6 +34,7 @@ function recordingSink(held?: Consignment) {
     setReady: (ready) => steps.push(`ready ${ready}`),
     setDark: (dark) => steps.push(`dark ${dark}`),
     setHeroPresent: (hero) => steps.push(`hero ${hero}`),
+    drawAhead: (consignment) => steps.push(`draw ${String(consignment.id)}`),
     show: (consignment) => steps.push(`show ${String(consignment.id)}`),
     holdsConsignment: () => held !== undefined,
     openNotFound: () => steps.push('not found'),
@@ -44,7 +45,7 @@ function recordingSink(held?: Consignment) {
 withSequencePlatform();
 
 describe('loading the detail', () => {
-  it('reads theme and token, marks the consignment viewed and shows it 800 ms later', async () => {
+  it('reads theme and token, marks the consignment viewed, draws it out of sight and shows it 800 ms later', async () => {
     await LocalStore.darkTheme.write(true);
     await LocalStore.identityServerToken.write(TOKEN);
     mocked.FetchConsignmentDetail.mockResolvedValue({
@@ -67,7 +68,7 @@ describe('loading the detail', () => {
       'c 1',
     );
     expect(mocked.GetandSetNewIdentityServerToken).not.toHaveBeenCalled();
-    expect(steps).toEqual(['ready false', 'dark true', 'hero true']);
+    expect(steps).toEqual(['ready false', 'dark true', 'hero true', 'draw c1']);
     await vi.advanceTimersByTimeAsync(799);
     expect(steps).not.toContain('show c1');
     await vi.advanceTimersByTimeAsync(1);

@@ -16,6 +16,8 @@ export interface DetailSink {
   setReady(ready: boolean): void;
   setDark(dark: boolean): void;
   setHeroPresent(present: boolean): void;
+  /** Draws the consignment out of sight while the wait before it shows runs. */
+  drawAhead(consignment: Consignment): void;
   show(consignment: Consignment): void;
   /** Whether an earlier load left a consignment on screen. */
   holdsConsignment(): boolean;
@@ -49,6 +51,7 @@ export async function loadDetail(
   if ((await UpdateLastViewedAtUtcOnConsignment(token, id)) === 'Ok') {
     console.log('Success on updating LastViewedAtUtcDate');
   }
+  sink.drawAhead(consignment);
   later(SHOW_DELAY_MS, () => {
     sink.show(consignment);
     sink.setReady(true);

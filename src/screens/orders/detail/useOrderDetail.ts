@@ -13,6 +13,7 @@ export function useOrderDetail() {
   const [dark, setDark] = useState(false);
   const [ready, setReady] = useState(false);
   const [consignment, setConsignment] = useState<Consignment | undefined>();
+  const [ahead, setAhead] = useState<Consignment | undefined>();
   const [heroPresent, setHeroPresent] = useState(false);
   const [notFoundOpen, setNotFoundOpen] = useState(false);
   const [nicknameOpen, setNicknameOpen] = useState(false);
@@ -22,9 +23,14 @@ export function useOrderDetail() {
 
   const sink = useMemo<DetailSink>(
     () => ({
-      setReady,
+      setReady: (isReady) => {
+        setReady(isReady);
+        // A load shows its skeleton alone until its own consignment is due.
+        if (!isReady) setAhead(undefined);
+      },
       setDark,
       setHeroPresent,
+      drawAhead: setAhead,
       show: (shown) => {
         held.current = shown;
         setConsignment(shown);
@@ -65,16 +71,20 @@ export function useOrderDetail() {
     load();
   }, [load]);
 
+  const openNickname = useCallback(() => setNicknameOpen(true), []);
+  const closeNickname = useCallback(() => setNicknameOpen(false), []);
+
   return {
     dark,
     ready,
     consignment,
+    ahead,
     heroPresent,
     notFoundOpen,
     nicknameOpen,
     nameRemovedToastOpen,
-    openNickname: () => setNicknameOpen(true),
-    closeNickname: () => setNicknameOpen(false),
+    openNickname,
+    closeNickname,
     reloadDetail,
     leaveNotFound,
     removeNickname,
