@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MAX_RENEWALS } from './engine';
-import * as service from './index';
+import * as firstScreenCalls from './index';
+import * as screenCalls from './screenCalls';
 import { BASE, FRESH, IDENTITY, TOKEN, serviceWorld, type World } from '../testing/testKit';
+
+// The first screen's calls and the later screens' together, as the app's screens see them.
+const service = { ...firstScreenCalls, ...screenCalls };
 
 let world: World;
 beforeEach(() => {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStore } from '../core/localStore';
 import { remoteLog } from '../core/remoteLog';
-import * as service from './index';
+import * as firstScreenCalls from './index';
+import * as screenCalls from './screenCalls';
 import { MAX_RENEWALS } from './engine';
 import {
   BASE,
@@ -14,6 +15,9 @@ import {
   summaryOf,
   type World,
 } from '../testing/testKit';
+
+// The first screen's calls and the later screens' together, as the app's screens see them.
+const service = { ...firstScreenCalls, ...screenCalls };
 
 let world: World;
 beforeEach(() => {

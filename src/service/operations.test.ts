@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LogContext } from '../core/remoteLog';
-import * as service from './index';
+import * as firstScreenCalls from './index';
+import * as screenCalls from './screenCalls';
 import {
   DEVICE,
   BASE,
@@ -18,6 +19,9 @@ import {
   summaryOf,
   type World,
 } from '../testing/testKit';
+
+// The first screen's calls and the later screens' together, as the app's screens see them.
+const service = { ...firstScreenCalls, ...screenCalls };
 
 // Local time is +05:30 here, so local and UTC time stamps differ.
 process.env.TZ = 'Asia/Kolkata';

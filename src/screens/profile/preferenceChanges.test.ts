@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LocalStore } from '../../core/localStore';
-import * as service from '../../service';
 import type { Ok, UserPreferences } from '../../service';
+import * as service from '../../service/screenCalls';
 import { withSequencePlatform } from '../../testing/sequences';
 import { TOKEN } from '../../testing/testKit';
 import { preferenceChanges } from './preferenceChanges';
 
-vi.mock('../../service', () => ({ UpdateUserPreferences: vi.fn() }));
+vi.mock('../../service/screenCalls', () => ({ UpdateUserPreferences: vi.fn() }));
 const update = vi.mocked(service.UpdateUserPreferences);
 
 withSequencePlatform();

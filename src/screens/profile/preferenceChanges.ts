@@ -1,5 +1,6 @@
 import { LocalStore } from '../../core/localStore';
-import { UpdateUserPreferences, type UserPreferences } from '../../service';
+import { type UserPreferences } from '../../service';
+import { UpdateUserPreferences } from '../../service/screenCalls';
 import { withStagePreference } from './profileModel';
 
 /** Where the notification changes show. */

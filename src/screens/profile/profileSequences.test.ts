@@ -3,6 +3,7 @@ import { LocalStore } from '../../core/localStore';
 import { withSequencePlatform } from '../../testing/sequences';
 import { TOKEN } from '../../testing/testKit';
 import * as service from '../../service';
+import * as screenCalls from '../../service/screenCalls';
 import type { UserDetail } from '../../service';
 import { saveForm } from '../shared/forms/saveForm';
 import {
@@ -17,13 +18,15 @@ import {
 vi.mock('../../service', async (original) => ({
   primaryAddress: (await original<typeof service>()).primaryAddress,
   GetUserDetails: vi.fn(),
+}));
+vi.mock('../../service/screenCalls', () => ({
   GetAllNotificationSettingsAsList: vi.fn(),
   DeleteUserEmail: vi.fn(),
   UpdateUserName: vi.fn(),
   AddOrUpdateUserEmail: vi.fn(),
 }));
 
-const mocked = vi.mocked(service);
+const mocked = vi.mocked({ ...service, ...screenCalls });
 const user: UserDetail = {
   id: 'u-new',
   name: 'Pat',

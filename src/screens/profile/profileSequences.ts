@@ -1,13 +1,8 @@
 import { LocalStore } from '../../core/localStore';
 import { routes } from '../../core/routes';
 import { platform } from '../../platform';
-import {
-  DeleteUserEmail,
-  GetAllNotificationSettingsAsList,
-  GetUserDetails,
-  type NotificationStage,
-  type UserDetail,
-} from '../../service';
+import { GetUserDetails, type NotificationStage, type UserDetail } from '../../service';
+import { DeleteUserEmail, GetAllNotificationSettingsAsList } from '../../service/screenCalls';
 import { pause } from '../../core/schedule';
 import { profileView, type ProfileView } from './profileModel';
 

@@ -2,7 +2,8 @@ import { currentStores } from './currentStores';
 import { LocalStore } from '../../core/localStore';
 import { routes } from '../../core/routes';
 import type { RefreshEvent } from '../../core/shell/PullToRefresh';
-import { GetOrdersForThisStoreAndUser, type Store } from '../../service';
+import { type Store } from '../../service';
+import { GetOrdersForThisStoreAndUser } from '../../service/screenCalls';
 import { later } from '../../core/schedule';
 import {
   loadPage,

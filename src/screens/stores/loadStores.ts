@@ -2,7 +2,7 @@ import { currentStores } from './currentStores';
 import { LocalStore } from '../../core/localStore';
 import type { RefreshEvent } from '../../core/shell/PullToRefresh';
 import { platform } from '../../platform';
-import { GetStoresForThisUser } from '../../service';
+import { GetStoresForThisUser } from '../../service/screenCalls';
 import { later } from '../../core/schedule';
 import { storesToShow } from './storesModel';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStore } from '../../core/localStore';
 import type { RefreshEvent } from '../../core/shell/PullToRefresh';
-import * as service from '../../service';
+import * as service from '../../service/screenCalls';
 import type { Store } from '../../service/records';
 import { consignment, consignmentPage, withSequencePlatform } from '../../testing/sequences';
 import { TOKEN } from '../../testing/testKit';
@@ -19,7 +19,7 @@ import {
 } from './loadStoreOrders';
 import { enterStores, refreshStores } from './loadStores';
 
-vi.mock('../../service', () => ({
+vi.mock('../../service/screenCalls', () => ({
   GetStoresForThisUser: vi.fn(),
   GetOrdersForThisStoreAndUser: vi.fn(),
 }));

@@ -1,12 +1,10 @@
 import { LocalStore } from '../../../core/localStore';
+import { GetUserDetails, type Identifier, type Ok } from '../../../service';
 import {
   FeedBackOnConsignment,
-  GetUserDetails,
   MarkAConsignmentAsReceived,
   UpdateConsignmentName,
-  type Identifier,
-  type Ok,
-} from '../../../service';
+} from '../../../service/screenCalls';
 import { feedbackArguments, type Ratings } from './feedbackModel';
 
 // The changes of the detail screen. Each reads the stored token as it is: a missing one makes the

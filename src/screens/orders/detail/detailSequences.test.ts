@@ -3,6 +3,7 @@ import { LocalStore } from '../../../core/localStore';
 import { withSequencePlatform } from '../../../testing/sequences';
 import { TOKEN } from '../../../testing/testKit';
 import * as service from '../../../service';
+import * as screenCalls from '../../../service/screenCalls';
 import type { Consignment } from '../../../service/records';
 import { confirmReceipt, sendFeedback } from './detailActions';
 import { loadDetail, type DetailSink } from './loadDetail';
@@ -16,16 +17,18 @@ vi.mock('../../../service', () => {
   return {
     storedOrNewToken,
     GetandSetNewIdentityServerToken,
-    FetchConsignmentDetail: vi.fn(),
-    UpdateLastViewedAtUtcOnConsignment: vi.fn(),
     GetUserDetails: vi.fn(),
-    MarkAConsignmentAsReceived: vi.fn(),
-    FeedBackOnConsignment: vi.fn(),
-    UpdateConsignmentName: vi.fn(),
   };
 });
+vi.mock('../../../service/screenCalls', () => ({
+  FetchConsignmentDetail: vi.fn(),
+  UpdateLastViewedAtUtcOnConsignment: vi.fn(),
+  MarkAConsignmentAsReceived: vi.fn(),
+  FeedBackOnConsignment: vi.fn(),
+  UpdateConsignmentName: vi.fn(),
+}));
 
-const mocked = vi.mocked(service);
+const mocked = vi.mocked({ ...service, ...screenCalls });
 const shown = { id: 'c1', partCount: 1 } as Consignment;
 
 function recordingSink(held?: Consignment) {

@@ -1,10 +1,9 @@
 import { LocalStore } from '../../../core/localStore';
+import { storedOrNewToken, type Consignment } from '../../../service';
 import {
   FetchConsignmentDetail,
-  storedOrNewToken,
   UpdateLastViewedAtUtcOnConsignment,
-  type Consignment,
-} from '../../../service';
+} from '../../../service/screenCalls';
 import { consignmentIdFromPath, hasHeroImage, isPresent } from './detailModel';
 import { later } from '../../../core/schedule';
 

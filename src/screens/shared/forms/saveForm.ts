@@ -1,5 +1,5 @@
 import { LocalStore } from '../../../core/localStore';
-import { AddOrUpdateUserEmail, UpdateUserName } from '../../../service';
+import { AddOrUpdateUserEmail, UpdateUserName } from '../../../service/screenCalls';
 import type { Refused, Typed } from './formsModel';
 
 /**
