@@ -196,6 +196,50 @@ test.describe('a verified user', () => {
     await expect(countText(page)).toHaveText('10/28 Orders');
   });
 
+  test('a removal the service refuses says so, and the address stays listed', async ({
+    page,
+    emulator,
+  }) => {
+    await openProfile(page);
+    const screen = profile(page);
+    const address = screen.getByRole('button', { name: /pat\.work@example\.com/ });
+    const refused = toast(page, 'Address not removed. Please try again.');
+    for (const status of [500, 400]) {
+      await emulator.fault({ method: 'DELETE', path: 'devices/*/user/emails/**', status });
+      await address.click();
+      await alertBox(page).getByRole('button', { name: 'YES' }).click();
+      await expect(refused).toBeVisible();
+      await expect(toast(page, 'User Deleted Successfully')).toHaveCount(0);
+      await expect(page.getByTestId('profile-skeleton')).toHaveCount(0);
+      await expect(screen.locator('.email-list')).toContainText('pat.work@example.com');
+      await expect(refused).toHaveCount(0);
+      await emulator.clearFaults();
+    }
+    expect((await emulator.state()).users[0].additionalEmails.map((e) => e.email)).toContain(
+      'pat.work@example.com',
+    );
+  });
+
+  test('NO on a second address while a removal runs leaves the removal and its toast', async ({
+    page,
+    emulator,
+  }) => {
+    await openProfile(page);
+    const screen = profile(page);
+    await emulator.fault({ method: 'DELETE', path: 'devices/*/user/emails/**', delayMs: 1500 });
+    await screen.getByRole('button', { name: /pat\.work@example\.com/ }).click();
+    await alertBox(page).getByRole('button', { name: 'YES' }).click();
+    await expect(alertBox(page)).toHaveCount(0);
+    await screen.getByRole('button', { name: /pat\.spare@example\.com/ }).click();
+    await expect(alertBox(page)).toContainText('pat.spare@example.com');
+    await alertBox(page).getByRole('button', { name: 'NO' }).click();
+    await expect(toast(page, 'User Deleted Successfully')).toBeVisible();
+    await expect(page.getByTestId('profile-skeleton')).toHaveCount(0);
+    await expect(screen.locator('.email-list')).not.toContainText('pat.work@example.com');
+    await expect(screen.locator('.email-list')).toContainText('pat.spare@example.com');
+    expect(await emulator.requests({ method: 'DELETE' })).toHaveLength(1);
+  });
+
   test('the forms refuse what fails their tests, with their toasts', async ({ page, emulator }) => {
     await openProfile(page);
     const screen = profile(page);
@@ -309,16 +353,25 @@ test.describe('a verified user', () => {
       .toMatchObject({ PickedUp: 'Notified' });
     await expect(page.getByTestId('profile-skeleton')).toHaveCount(0);
 
-    // A refused update: the toggle goes back to what the service holds.
-    await emulator.fault({
-      method: 'PUT',
-      path: 'devices/*/user/preferences/',
-      status: 500,
-      delayMs: 800,
-    });
-    await toggle.click();
-    await expect(toggle).not.toHaveClass(/toggle-checked/);
-    await expect(toggle).toHaveClass(/toggle-checked/);
+    // A refused update says so, and the toggle goes back to what the service holds.
+    const held = (await emulator.state()).users[0].preferences;
+    for (const status of [500, 400]) {
+      await emulator.fault({
+        method: 'PUT',
+        path: 'devices/*/user/preferences/',
+        status,
+        delayMs: 800,
+        times: 1,
+      });
+      await toggle.click();
+      await expect(toggle).not.toHaveClass(/toggle-checked/);
+      await expect(toast(page, 'Notification setting not saved. Please try again.')).toBeVisible();
+      await expect(toggle).toHaveClass(/toggle-checked/);
+      await expect(page.getByTestId('profile-skeleton')).toHaveCount(0);
+      await expect(toggle).toHaveClass(/toggle-checked/);
+      await expect(toast(page, 'Notification setting not saved. Please try again.')).toHaveCount(0);
+    }
+    expect((await emulator.state()).users[0].preferences).toEqual(held);
   });
 
   test('quick notification changes against a slow service all stay, and the toggles stay in view', async ({

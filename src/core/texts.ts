@@ -55,10 +55,12 @@ export const TextCatalogue = {
         confirmationReceived: 'Thank you for confirming.',
         feedBackReceived: 'Thank you for your feedback.',
       },
-      /** A change the service did not take: the sheet stays open for another try. */
+      /** A change the service did not take; nothing of it is kept, so it can be tried again. */
       failureMessage: {
         consignmentName: 'Nickname not saved. Please try again.',
         consignmentNameRemoval: 'Nickname not removed. Please try again.',
+        userRemoval: 'Address not removed. Please try again.',
+        notificationSetting: 'Notification setting not saved. Please try again.',
         confirmationReceived: 'Receipt not confirmed. Please try again.',
         feedBackReceived: 'Feedback not sent. Please try again.',
       },

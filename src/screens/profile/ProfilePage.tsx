@@ -144,6 +144,16 @@ export default function ProfilePage() {
         showing={page.removedToastOpen ? { duration: TOAST_MS, slot: 0 } : undefined}
         onClosed={page.removedToastClosed}
       />
+      <FormToast
+        message={common.text.failureMessage.userRemoval}
+        showing={page.notRemovedToastOpen ? { duration: TOAST_MS, slot: 0 } : undefined}
+        onClosed={page.notRemovedToastClosed}
+      />
+      <FormToast
+        message={common.text.failureMessage.notificationSetting}
+        showing={page.preferenceRefusedToastOpen ? { duration: TOAST_MS, slot: 0 } : undefined}
+        onClosed={page.preferenceRefusedToastClosed}
+      />
     </Page>
   );
 }

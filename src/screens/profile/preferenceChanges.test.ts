@@ -20,9 +20,9 @@ const loaded: UserPreferences = {
 function slowService() {
   const answers: ((answer: Ok | undefined) => void)[] = [];
   update.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
-  return async (answer: Ok | undefined = 'Ok') => {
+  return async (refused = false) => {
     await vi.advanceTimersByTimeAsync(0);
-    answers.shift()?.(answer);
+    answers.shift()?.(refused ? undefined : 'Ok');
     await vi.advanceTimersByTimeAsync(0);
   };
 }
@@ -30,9 +30,14 @@ function slowService() {
 function changesOf(preferences: UserPreferences | undefined) {
   const shown: UserPreferences[] = [];
   const reload = vi.fn(async () => undefined);
-  const changes = preferenceChanges({ showPreferences: (record) => shown.push(record), reload });
+  const showRefused = vi.fn();
+  const changes = preferenceChanges({
+    showPreferences: (record) => shown.push(record),
+    showRefused,
+    reload,
+  });
   changes.settled(preferences, changes.mark());
-  return { changes, shown, reload };
+  return { changes, shown, reload, showRefused };
 }
 
 const entries = (record: UserPreferences | undefined) => record?.eventStageNotifications;
@@ -79,12 +84,39 @@ describe('notification changes', () => {
     expect(changes.settled(loaded, changes.mark())).toBe(loaded);
   });
 
-  it('a refused change reloads all the same, so the toggle shows what the service holds', async () => {
+  it('a refused change is said, undone at once, left out of the next one, and reloads', async () => {
     const answer = slowService();
-    const { changes, reload } = changesOf(loaded);
+    const { changes, shown, reload, showRefused } = changesOf(loaded);
     void changes.change('Allocated', false);
-    await answer(undefined);
+    void changes.change('CustomsCleared', false);
+    await answer(true);
+    expect(showRefused).toHaveBeenCalledTimes(1);
+    expect(entries(shown.at(-1))).toMatchObject({
+      Allocated: 'Notified',
+      CustomsCleared: 'NotNotified',
+    });
+    expect(reload).not.toHaveBeenCalled();
+    await answer();
+    expect(sentEntries()[1]).toEqual({
+      CustomsCleared: 'NotNotified',
+      Allocated: 'Notified',
+      Retired: 7,
+    });
+    expect(showRefused).toHaveBeenCalledTimes(1);
     expect(reload).toHaveBeenCalledTimes(1);
+    // A load that began before the answers shows what the service took, not the refused change.
+    expect(entries(changes.settled(loaded, 0))).toMatchObject({
+      Allocated: 'Notified',
+      CustomsCleared: 'NotNotified',
+    });
+  });
+
+  it('a change that cannot be sent at all counts as refused', async () => {
+    update.mockRejectedValue(new Error('no token'));
+    const { changes, shown, reload, showRefused } = changesOf(loaded);
+    await changes.change('Allocated', false);
+    expect(entries(shown.at(-1))?.Allocated).toBe('Notified');
+    expect([showRefused.mock.calls.length, reload.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('without a preferences record sends nothing and does not reload', async () => {

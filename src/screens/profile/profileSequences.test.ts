@@ -47,6 +47,7 @@ function recordingSink() {
       steps.push(`user ${record.id} ${view.primaryEmail} ${view.shownName}`),
     setStages: (list) => steps.push(`stages ${list.length}`),
     showRemovedToast: () => steps.push('removed toast'),
+    showNotRemovedToast: () => steps.push('not removed toast'),
   };
   return { steps, sink };
 }
@@ -154,20 +155,23 @@ describe('reloading and refreshing', () => {
 describe('changes', () => {
   it.each([
     ['Ok', ['removed toast', 'ready false']],
-    [undefined, ['ready false']],
-  ] as const)('removing an address answered %j reloads all the same', async (answer, first) => {
-    await LocalStore.identityServerToken.write(TOKEN);
-    mocked.DeleteUserEmail.mockResolvedValue(answer);
-    mocked.GetUserDetails.mockResolvedValue(user);
-    const { steps, sink } = recordingSink();
-    await run(removeAddress('spare@example.com', sink));
-    expect(mocked.DeleteUserEmail).toHaveBeenCalledWith(
-      expect.objectContaining(TOKEN),
-      'spare@example.com',
-    );
-    expect(steps.slice(0, first.length)).toEqual(first);
-    expect(steps.at(-1)).toBe('ready true');
-  });
+    [undefined, ['not removed toast', 'ready false']],
+  ] as const)(
+    'removing an address answered %j says so and reloads all the same',
+    async (answer, first) => {
+      await LocalStore.identityServerToken.write(TOKEN);
+      mocked.DeleteUserEmail.mockResolvedValue(answer);
+      mocked.GetUserDetails.mockResolvedValue(user);
+      const { steps, sink } = recordingSink();
+      await run(removeAddress('spare@example.com', sink));
+      expect(mocked.DeleteUserEmail).toHaveBeenCalledWith(
+        expect.objectContaining(TOKEN),
+        'spare@example.com',
+      );
+      expect(steps.slice(0, first.length)).toEqual(first);
+      expect(steps.at(-1)).toBe('ready true');
+    },
+  );
 
   it.each([
     [{ name: 'Pat', email: 'pat@example.com' }, ['Ok', 'Ok'], []],

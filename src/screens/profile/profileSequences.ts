@@ -21,6 +21,7 @@ export interface ProfileSink {
   showUser(user: UserDetail, view: ProfileView, mark: number): void;
   setStages(stages: NotificationStage[]): void;
   showRemovedToast(): void;
+  showNotRemovedToast(): void;
 }
 
 async function loadUser(sink: ProfileSink): Promise<void> {
@@ -85,6 +86,7 @@ export async function doRefresh(sink: ProfileSink, complete: () => void): Promis
 export async function removeAddress(address: string, sink: ProfileSink): Promise<void> {
   const token = await LocalStore.identityServerToken.read();
   if ((await DeleteUserEmail(token, address)) === 'Ok') sink.showRemovedToast();
+  else sink.showNotRemovedToast();
   await reload(true, sink);
 }
 

@@ -30,11 +30,14 @@ export function useProfilePage() {
   const [removing, setRemoving] = useState<string | undefined>();
   const [removalAsked, setRemovalAsked] = useState(false);
   const [removedToastOpen, setRemovedToastOpen] = useState(false);
+  const [notRemovedToastOpen, setNotRemovedToastOpen] = useState(false);
+  const [preferenceRefusedToastOpen, setPreferenceRefusedToastOpen] = useState(false);
 
   const { sink, changes } = useMemo(() => {
     const changes = preferenceChanges({
       showPreferences: (preferences) =>
         setUser((current) => current && { ...current, preferences }),
+      showRefused: () => setPreferenceRefusedToastOpen(true),
       // The toggles stay in view and usable while the record is loaded again.
       reload: () => initialise(sink),
     });
@@ -49,6 +52,7 @@ export function useProfilePage() {
       },
       setStages,
       showRemovedToast: () => setRemovedToastOpen(true),
+      showNotRemovedToast: () => setNotRemovedToastOpen(true),
     };
     return { sink, changes };
   }, []);
@@ -78,6 +82,10 @@ export function useProfilePage() {
     remove: (address: string) => void removeAddress(address, sink),
     removedToastOpen,
     removedToastClosed: () => setRemovedToastOpen(false),
+    notRemovedToastOpen,
+    notRemovedToastClosed: () => setNotRemovedToastOpen(false),
+    preferenceRefusedToastOpen,
+    preferenceRefusedToastClosed: () => setPreferenceRefusedToastOpen(false),
     changePreference: (code: string, notified: boolean) => void changes.change(code, notified),
     signOut: () => void signOut(navigate),
   };
