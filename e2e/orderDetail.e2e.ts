@@ -345,7 +345,12 @@ test('every change of the detail screen is sent once however often it is tapped'
   await page.getByTestId('confirm-received-card').getByRole('button', { name: 'YES' }).click();
   await slowly('POST', '**/events');
   await sheet(page, 'confirm').getByRole('button', { name: 'YES' }).dblclick();
+  // Neither NO nor a tap beside closes the sheet while it runs: its answer and the feedback follow.
+  await expect(sheet(page, 'confirm').getByRole('button', { name: 'NO' })).toBeDisabled();
+  await sheet(page, 'confirm').getByRole('button', { name: 'NO' }).click({ force: true });
+  await tapBeside(page, 'confirm');
   await expect(page.getByText('Thank you for confirming.')).toBeVisible();
+  await expect(sheet(page, 'feedback')).toBeVisible();
   await rate(page, 'rateOnApp', 4);
   await rate(page, 'rateOnDeliveryTime', 3);
   await rate(page, 'rateOnCourierService', 5);

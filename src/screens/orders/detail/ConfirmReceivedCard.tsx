@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { TextCatalogue } from '../../../core/texts';
 import type { Identifier } from '../../../service';
 import { IonModal } from '../../shared/ionicOverlays';
+import { useOneSave } from '../../shared/useOneSave';
 import { ConfirmReceivedForm } from './ConfirmReceivedForm';
 import { EntryCard } from './EntryCard';
 import { FeedbackForm } from './FeedbackForm';
@@ -18,6 +19,7 @@ const texts = TextCatalogue.orderDetail.confirmReceivedParcel;
 export function ConfirmReceivedCard({ id, reloadDetail }: Props) {
   const [confirmOpen, setConfirmOpen] = useState(false);
   const feedback = useFeedbackModal(reloadDetail);
+  const saving = useOneSave();
   return (
     <>
       <EntryCard
@@ -28,11 +30,13 @@ export function ConfirmReceivedCard({ id, reloadDetail }: Props) {
       <IonModal
         isOpen={confirmOpen}
         onDidDismiss={() => setConfirmOpen(false)}
+        backdropDismiss={!saving.busy}
         className="detail-sheet detail-sheet--confirm"
         aria-label={TextCatalogue.orderDetail.modal.confirmReceivedParcelSection.question}
       >
         <ConfirmReceivedForm
           id={id}
+          saving={saving}
           onNo={() => setConfirmOpen(false)}
           onConfirmed={() => {
             setConfirmOpen(false);
