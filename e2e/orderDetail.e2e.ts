@@ -325,6 +325,8 @@ test('every change of the detail screen is sent once however often it is tapped'
   await slowly('PUT', `**/user/consignments/${id}`);
   await sheet(page, 'nickname').getByRole('button', { name: 'SAVE' }).dblclick();
   await expect(sheet(page, 'nickname').getByRole('button', { name: 'DELETE' })).toBeDisabled();
+  await expect(sheet(page, 'nickname').getByRole('button', { name: 'CANCEL' })).toBeDisabled();
+  await tapBeside(page, 'nickname');
   await expect(page.getByText('Nickname saved.')).toBeVisible();
   await expect(heading(page).locator('.detail-heading__nickname')).toHaveText('Gift');
   expect(await sent('PUT', nickname)).toBe(1);

@@ -290,6 +290,9 @@ test.describe('a verified user', () => {
     await fill(page, 'inputFieldForName', 'Pat Q Receiver');
     await emulator.fault({ method: 'PUT', path: 'devices/*/user', delayMs: 800, times: 1 });
     await save(page).dblclick();
+    // Neither CANCEL nor a tap beside hides the answer of a save under way.
+    await expect(sheet(page).getByRole('button', { name: 'CANCEL' })).toBeDisabled();
+    await page.mouse.click(200, 100);
     await expect(toast(page, 'Your name saved.')).toBeVisible();
     await expect(profile(page).locator('.profile-name__text')).toHaveText('Pat Q Receiver');
 

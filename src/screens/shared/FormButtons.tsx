@@ -3,7 +3,7 @@ import { TextCatalogue } from '../../core/texts';
 
 const { button } = TextCatalogue.common;
 
-/** "CANCEL" and "SAVE" at the right of a form; SAVE is held while its save is busy. */
+/** "CANCEL" and "SAVE" at the right of a form; both are held while its save is busy. */
 export function CancelAndSave({
   onCancel,
   onSave,
@@ -15,7 +15,8 @@ export function CancelAndSave({
 }) {
   return (
     <>
-      <IonButton fill="clear" onClick={onCancel}>
+      {/* Cancelling once the write is sent would only hide its answer. */}
+      <IonButton fill="clear" {...busyButton(busy)} onClick={onCancel}>
         {button.cancel}
       </IonButton>
       {/* Keeps the keyboard up: the press does not move the focus off the field. */}

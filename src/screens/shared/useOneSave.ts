@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
 /**
  * One write at a time. Taps while a save runs do nothing, and so do taps while its success is
@@ -30,4 +30,15 @@ export function useOneSave() {
 
   const release = useCallback(() => hold(false), [hold]);
   return { busy, save, release };
+}
+
+/**
+ * While a save runs, a tap beside the sheet that holds it (or the back button) leaves the sheet
+ * open: closing it would take the save's answer out of sight with it.
+ */
+export function useHeldSheet(inside: RefObject<HTMLElement | null>, held: boolean) {
+  useEffect(() => {
+    const sheet = inside.current?.closest('ion-modal');
+    if (sheet) sheet.backdropDismiss = !held;
+  }, [inside, held]);
 }

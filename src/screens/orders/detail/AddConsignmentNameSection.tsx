@@ -4,7 +4,7 @@ import { TextCatalogue } from '../../../core/texts';
 import type { Identifier } from '../../../service';
 import { busyButton, CancelAndSave } from '../../shared/FormButtons';
 import { useDelayedFocus } from '../../shared/useDelayedFocus';
-import { useOneSave } from '../../shared/useOneSave';
+import { useHeldSheet, useOneSave } from '../../shared/useOneSave';
 import { saveNickname } from './detailActions';
 import { IonInput } from '../../../core/ionic/IonInput';
 import { DetailToast } from './DetailToast';
@@ -37,6 +37,7 @@ export function AddConsignmentNameSection({
   const input = useRef<HTMLIonInputElement>(null);
   // Saving and removing are one write at a time: neither starts while the other runs.
   const { busy, save, release } = useOneSave();
+  useHeldSheet(input, busy);
 
   useDelayedFocus(input);
 

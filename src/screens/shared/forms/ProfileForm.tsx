@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { CancelAndSave } from '../FormButtons';
 import { useDelayedFocus } from '../useDelayedFocus';
-import { useOneSave } from '../useOneSave';
+import { useHeldSheet, useOneSave } from '../useOneSave';
 import { IonInput } from '../../../core/ionic/IonInput';
 import { FormToast } from './FormToast';
 import {
@@ -45,6 +45,7 @@ export function ProfileForm({ form, fields, close, reload }: Props) {
   const first = useRef<HTMLIonInputElement>(null);
   useDelayedFocus(first);
   const { busy, save, release } = useOneSave();
+  useHeldSheet(first, busy);
 
   const open = (keys: ToastKey[]) =>
     setToasts((current) => ({
