@@ -1,8 +1,10 @@
 // WebKitGTK through its W3C WebDriver (WebKitWebDriver), driving the MiniBrowser that Debian's
 // WebKitGTK library ships, under a virtual display of its own.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { EngineAdapter } from './driver';
 import { NetworkPortal } from './networkPortal';
 import { missingEngine, PHONE } from './phone';
@@ -39,7 +41,10 @@ const freePort = () =>
     });
   });
 
-/** A virtual display; Xvfb picks a free number and writes it to the given descriptor. */
+/**
+ * A virtual display of the phone's screen, which the page reads as its screen (the window's bar
+ * stands past its foot); Xvfb picks a free number and writes it to the given descriptor.
+ */
 function startDisplay() {
   const display = spawn(
     'Xvfb',
@@ -48,7 +53,7 @@ function startDisplay() {
       '3',
       '-screen',
       '0',
-      `${Math.ceil(PHONE.width * 1.3 * SCALE)}x${Math.ceil(PHONE.height * 1.2 * SCALE)}x24`,
+      `${PHONE.width * SCALE}x${PHONE.height * SCALE}x24`,
       '-nolisten',
       'tcp',
     ],
@@ -118,6 +123,21 @@ async function openSession(base: string) {
 
 const KEY = { enter: '\uE007' };
 
+/**
+ * A GTK configuration whose style sheet shrinks the MiniBrowser's own bar of buttons and address:
+ * at GTK's own sizes it holds the window at least 447 pixels wide, wider than the phone.
+ */
+function gtkConfig() {
+  const folder = mkdtempSync(join(tmpdir(), 'engines-gtk-'));
+  mkdirSync(join(folder, 'gtk-3.0'));
+  writeFileSync(
+    join(folder, 'gtk-3.0', 'gtk.css'),
+    'window > box > box, window > box > box * ' +
+      '{ font-size: 1px; min-width: 0; min-height: 0; padding: 0; margin: 0; }\n',
+  );
+  return folder;
+}
+
 export async function launchWebKit(): Promise<EngineAdapter<Reference>> {
   found('WebKitWebDriver', 'webkit2gtk-driver');
   found('Xvfb', 'xvfb');
@@ -129,12 +149,14 @@ export async function launchWebKit(): Promise<EngineAdapter<Reference>> {
     throw error;
   });
   const port = await freePort();
+  const gtk = gtkConfig();
   const lines: string[] = [];
   const driver = spawn('WebKitWebDriver', [`--port=${port}`], {
     env: {
       ...process.env,
       DISPLAY: display.name,
       GDK_SCALE: String(SCALE),
+      XDG_CONFIG_HOME: gtk,
       // GLib asks the portal on this bus whether the network is there, and nothing else of it:
       // proxies are looked up directly, and no accessibility bus is sought.
       DBUS_SESSION_BUS_ADDRESS: portal.address,
@@ -151,6 +173,7 @@ export async function launchWebKit(): Promise<EngineAdapter<Reference>> {
     driver.kill();
     portal.stop();
     display.process.kill();
+    rmSync(gtk, { recursive: true, force: true });
   };
   try {
     const { session, version } = await openSession(`http://127.0.0.1:${port}`);
