@@ -84,8 +84,8 @@ test('the narrow menu has no title', async ({ page }) => {
 test('a screen whose code could not be fetched ahead opens once the connection is back', async ({
   page,
 }) => {
-  // The detail's code is fetched ahead, then tried again at an address of its own (a browser
-  // keeps a failed module): both are refused here.
+  // The detail's code is fetched ahead once the list has drawn, then tried again at an address
+  // of its own (a browser keeps a failed module): both are refused here.
   let refusing = true;
   const refused: string[] = [];
   await page.route(/\/assets\/OrderDetailPage-[\w-]+\.js/, async (route) => {
@@ -95,8 +95,6 @@ test('a screen whose code could not be fetched ahead opens once the connection i
   });
   await page.goto('/orders');
   await expect(page.locator('#orders_1')).toBeVisible();
-  // Screens' code is fetched ahead once the person has touched the screen.
-  await page.locator('#orders-page .orders-toolbar__count').tap();
   await expect
     .poll(() => refused.some((address) => new URL(address).search !== ''), { timeout: 20_000 })
     .toBe(true);

@@ -11,8 +11,8 @@ import { installLinkHandler, noteUserNavigation } from './core/linkHandler';
 import { routePatterns } from './core/routes';
 import { AppFrame } from './core/shell/AppFrame';
 import { LazySideMenu } from './core/shell/LazySideMenu';
-import { loadSideMenu } from './core/shell/sideMenuRequest';
-import { idleAfterStart } from './core/schedule';
+import { loadSideMenu, onSideMenuWanted, sideMenuRequest } from './core/shell/sideMenuRequest';
+import { idleAfterStart, type Trigger } from './core/schedule';
 import { NextTask } from './core/shell/NextTask';
 import { StackOutlet } from './core/shell/StackOutlet';
 import OrdersPage from './screens/orders/OrdersPage';
@@ -47,22 +47,27 @@ const LAZY_SCREENS = (
   return { pattern, loaded, page: guarded(<LazyScreen load={loaded} />) };
 });
 
+// The menu leads to every screen but the detail: their code is fetched once the menu is wanted.
+const menuWanted: Trigger = (go) => {
+  const check = () => {
+    if (sideMenuRequest() > 0) go();
+  };
+  const forget = onSideMenuWanted(check);
+  check();
+  return forget;
+};
+
 /**
- * Once the first screen has drawn, the side menu's code is fetched in an idle moment (a menu
- * wanted after the page went offline still opens), and once the person has touched the screen
- * each screen's in turn (the detail first, as every card leads there). Both go through the very
- * loaders the screens use, so a failed fetch is tried again as a visit would try it.
+ * Once the first screen has drawn, the side menu's and the detail's code are fetched in idle
+ * moments (a menu wanted after the page went offline still opens; every card leads to the
+ * detail), and the other screens' once the menu that leads to them is wanted, so that they take
+ * no time from the first screen nor from a card's tap. All go through the very loaders the
+ * screens use, so a failed fetch is tried again as a visit would try it.
  */
 function fetchAhead(): () => void {
-  const stopMenu = idleAfterStart([loadSideMenu]);
-  const stopScreens = idleAfterStart(
-    LAZY_SCREENS.map((screen) => screen.loaded),
-    true,
-  );
-  return () => {
-    stopMenu();
-    stopScreens();
-  };
+  const [detail, ...others] = LAZY_SCREENS.map((screen) => screen.loaded);
+  const stops = [idleAfterStart([loadSideMenu, detail]), idleAfterStart(others, menuWanted)];
+  return () => stops.forEach((stop) => stop());
 }
 
 function LinkHandlerInstaller() {

@@ -1,6 +1,5 @@
-// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { idleAfterStart } from './schedule';
+import { idleAfterStart, type Trigger } from './schedule';
 
 describe('idleAfterStart', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -40,31 +39,47 @@ describe('idleAfterStart', () => {
     expect(unstarted).toEqual([]);
   });
 
-  it('after a first touch: one before the wait starts them as it ends, one after it at once', async () => {
+  // A trigger fired by hand, as the menu's being wanted fires it.
+  const byHand = () => {
+    let fire = () => {};
+    const trigger: Trigger = (go) => {
+      fire = go;
+      return () => (fire = () => {});
+    };
+    return { trigger, fire: () => fire() };
+  };
+
+  it('after its trigger: fired before the wait, they start as it ends; fired after, at once', async () => {
     const early: string[] = [];
-    idleAfterStart(steps(['ok'], early), true);
+    const before = byHand();
+    idleAfterStart(steps(['ok'], early), before.trigger);
     await vi.advanceTimersByTimeAsync(1000);
-    window.dispatchEvent(new Event('pointerdown'));
+    before.fire();
     await vi.advanceTimersByTimeAsync(1999);
     expect(early).toEqual([]);
     await vi.advanceTimersByTimeAsync(100);
     expect(early).toEqual(['start 0']);
 
     const late: string[] = [];
-    idleAfterStart(steps(['ok'], late), true);
+    const after = byHand();
+    idleAfterStart(steps(['ok'], late), after.trigger);
     await vi.advanceTimersByTimeAsync(3500);
     expect(late).toEqual([]);
-    window.dispatchEvent(new Event('pointerdown'));
+    after.fire();
     await vi.advanceTimersByTimeAsync(100);
     expect(late).toEqual(['start 0']);
   });
 
-  it('waits for a first touch however long it takes', async () => {
+  it('waits for its trigger however long it takes, and runs the steps once however often it fires', async () => {
     const log: string[] = [];
-    idleAfterStart(steps(['ok'], log), true);
+    const hand = byHand();
+    idleAfterStart(steps(['ok'], log), hand.trigger);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(log).toEqual([]);
-    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab' }));
+    hand.fire();
+    hand.fire();
+    await vi.advanceTimersByTimeAsync(100);
+    hand.fire();
     await vi.advanceTimersByTimeAsync(100);
     expect(log).toEqual(['start 0']);
   });

@@ -32,28 +32,26 @@ export function inSlices(step: () => boolean, sliceMs = 4): void {
 
 // Long enough for the first screen to have drawn its list on a slow phone.
 const AFTER_START_MS = 3000;
-const TOUCHES = ['pointerdown', 'keydown'] as const;
 
 function whenIdle(work: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
   else setTimeout(work, 0);
 }
 
+/** Calls `go` once something has happened (more than once does no harm); returns its unsubscription. */
+export type Trigger = (go: () => void) => () => void;
+
 /**
  * Runs each step in an idle moment of its own, in turn, once the first screen has had time to
- * draw and, with `afterFirstTouch`, once the person has first touched the screen or pressed a key:
- * code fetched ahead of the screens that need it, without taking the browser's time from a person
- * who only looks. A step's failure does not stop the next. The returned function stops the steps
+ * draw and, given a trigger, once that has fired (the menu that leads to them wanted): code
+ * fetched ahead of the screens that need it, without taking the first screen's time. A step's failure does not stop the next. The returned function stops the steps
  * not yet started.
  */
-export function idleAfterStart(
-  steps: (() => Promise<unknown>)[],
-  afterFirstTouch = false,
-): () => void {
+export function idleAfterStart(steps: (() => Promise<unknown>)[], trigger?: Trigger): () => void {
   let stopped = false;
   let started = false;
   let timeUp = false;
-  let touched = !afterFirstTouch;
+  let triggered = !trigger;
   const run = (at: number) => {
     if (stopped || at >= steps.length) return;
     whenIdle(() => {
@@ -64,21 +62,14 @@ export function idleAfterStart(
     });
   };
   const begin = () => {
-    if (started || stopped || !timeUp || !touched) return;
+    if (started || stopped || !timeUp || !triggered) return;
     started = true;
     run(0);
   };
-  const onTouch = () => {
-    touched = true;
-    forget();
+  const forget = trigger?.(() => {
+    triggered = true;
     begin();
-  };
-  const forget = () => TOUCHES.forEach((type) => window.removeEventListener(type, onTouch, true));
-  if (!touched) {
-    TOUCHES.forEach((type) =>
-      window.addEventListener(type, onTouch, { capture: true, passive: true }),
-    );
-  }
+  });
   const timer = setTimeout(() => {
     timeUp = true;
     begin();
@@ -86,6 +77,6 @@ export function idleAfterStart(
   return () => {
     stopped = true;
     clearTimeout(timer);
-    forget();
+    forget?.();
   };
 }
