@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
 /**
  * One write at a time. Taps while a save runs do nothing, and so do taps while its success is
@@ -34,10 +34,11 @@ export function useOneSave() {
 
 /**
  * While a save runs, a tap beside the sheet that holds it (or the back button) leaves the sheet
- * open: closing it would take the save's answer out of sight with it.
+ * open: closing it would take the save's answer out of sight with it. Set as the hold is drawn,
+ * before the next input: an effect run after the paint let a tap beside close the sheet.
  */
 export function useHeldSheet(inside: RefObject<HTMLElement | null>, held: boolean) {
-  useEffect(() => {
+  useLayoutEffect(() => {
     const sheet = inside.current?.closest('ion-modal');
     if (sheet) sheet.backdropDismiss = !held;
   }, [inside, held]);
