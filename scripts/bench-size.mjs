@@ -59,6 +59,7 @@ await runBench(async ({ app, outDir, reset }) => {
     const sum = (paths) =>
       [...paths].reduce((total, path) => total + gzipKb(join(outDir, path)), 0);
     const firstJs = new Set(loaded.js);
+    const firstCss = new Set(loaded.css);
     const firstKb = sum(firstJs);
     // What the screen fetches later, when the browser is idle, is shown apart.
     await page.waitForTimeout(IDLE_WAIT_MS);
@@ -78,7 +79,7 @@ await runBench(async ({ app, outDir, reset }) => {
     }
     console.log(`Ionic components defined but not drawn: ${idle.join(', ') || 'none'}`);
     console.log(
-      `first screen CSS:        ${sum(loaded.css).toFixed(1)} KB gzipped in ${loaded.css.size} files`,
+      `first screen CSS:        ${sum(firstCss).toFixed(1)} KB gzipped in ${firstCss.size} files`,
     );
     console.log(
       `all JavaScript:          ${totalKb.toFixed(1)} KB gzipped in ${allJs.length} files`,
