@@ -53,6 +53,19 @@ describe('importWhenOnline', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('asks again at once for a load that failed offline when the network is back before its failure is handled', async () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true);
+    const load = vi
+      .fn()
+      .mockImplementationOnce(() => {
+        window.dispatchEvent(new Event('offline'));
+        return Promise.reject(offline);
+      })
+      .mockResolvedValue('keyboard');
+    await expect(importWhenOnline(load)).resolves.toBe('keyboard');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('passes on a failure while online', async () => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true);
     await expect(importWhenOnline(() => Promise.reject(offline))).rejects.toBe(offline);

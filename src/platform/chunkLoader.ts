@@ -37,16 +37,27 @@ export function chunkLoader(
   return chunk;
 }
 
+// Counted so that a load which failed while the page was offline is known as such even when the
+// network is back by the time its failure is handled.
+let drops = 0;
+if (typeof window !== 'undefined') window.addEventListener('offline', () => drops++);
+
+const online = () =>
+  navigator.onLine
+    ? Promise.resolve()
+    : new Promise<void>((resolve) =>
+        window.addEventListener('online', () => resolve(), { once: true }),
+      );
+
 /**
- * For imports whose failure nobody handles (the toolkit's own): while the page is offline a failed
- * load waits for the network and is asked for again; a failure while online stays a failure.
+ * For imports whose failure nobody handles (the toolkit's own): a load that failed while the page
+ * was offline is asked for again once the network is back; a failure while online stays a failure.
  */
 export function importWhenOnline<T>(load: () => Promise<T>): Promise<T> {
+  const dropsBefore = drops;
   return load().catch((error: unknown) => {
-    if (navigator.onLine) throw error;
-    return new Promise<void>((resolve) =>
-      window.addEventListener('online', () => resolve(), { once: true }),
-    ).then(() => importWhenOnline(load));
+    if (navigator.onLine && drops === dropsBefore) throw error;
+    return online().then(() => importWhenOnline(load));
   });
 }
 
