@@ -7,16 +7,11 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromiumPath, QUIET_CHROMIUM_FLAGS } from './chromium.mjs';
 import { runBench } from './benchServers.mjs';
+import { median, spread } from './benchFigures.mjs';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
 // Without these a run has no figure worth reading.
 const KEY_AUDITS = ['largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift'];
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 /**
  * From the trace, as Lighthouse's own element audit fails on this Chromium: the last candidate
@@ -111,8 +106,7 @@ await runBench(async ({ app, reset }) => {
   const figure = (name, pick, format) => {
     const values = usable.map(pick).filter((value) => value !== undefined);
     if (values.length === 0) return console.log(`${name.padEnd(30)} not measured`);
-    const spread = `${format(Math.min(...values))}-${format(Math.max(...values))}`;
-    console.log(`${name.padEnd(30)} ${format(median(values))} (spread ${spread})`);
+    console.log(`${name.padEnd(30)} ${format(median(values))} (spread ${spread(values, format)})`);
   };
   const ms = (value) => `${Math.round(value)} ms`;
   console.log(`\nmedian of ${usable.length} usable audits out of ${runs.length}:`);

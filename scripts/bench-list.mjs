@@ -5,6 +5,7 @@
 import { chromium } from 'playwright-core';
 import { chromiumPath } from './chromium.mjs';
 import { PHONE, runBench } from './benchServers.mjs';
+import { median, spread } from './benchFigures.mjs';
 
 const CARDS = 1000;
 const BUDGET_MS = 800;
@@ -112,14 +113,6 @@ async function measure(browser, app, reset, slowdown) {
   }
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-const spread = (values, digits = 0) =>
-  `${Math.min(...values).toFixed(digits)}-${Math.max(...values).toFixed(digits)}`;
-
 await runBench(async ({ app, reset }) => {
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   try {
@@ -146,7 +139,7 @@ await runBench(async ({ app, reset }) => {
       );
       console.log(
         `  scroll: ${of('frames')[0]} frames, p95 ${median(of('p95')).toFixed(1)} ms` +
-          ` (${spread(of('p95'), 1)}), worst ${Math.max(...of('worst')).toFixed(1)} ms`,
+          ` (${spread(of('p95'), (value) => value.toFixed(1))}), worst ${Math.max(...of('worst')).toFixed(1)} ms`,
       );
     }
   } finally {

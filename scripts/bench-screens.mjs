@@ -9,6 +9,7 @@ import { chromium } from 'playwright-core';
 import { chromiumPath } from './chromium.mjs';
 import { PHONE, runBench } from './benchServers.mjs';
 import { gzipKb } from './firstScreenBytes.mjs';
+import { median, spread } from './benchFigures.mjs';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
 const SLOWDOWNS = (process.env.BENCH_SLOWDOWNS ?? '1,4').split(',').map(Number);
@@ -181,13 +182,8 @@ async function visit(browser, app, reset, outDir, screen, slowdown) {
   }
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 const figure = (values, digits = 0) =>
-  `${median(values).toFixed(digits)} (${Math.min(...values).toFixed(digits)}-${Math.max(...values).toFixed(digits)})`;
+  `${median(values).toFixed(digits)} (${spread(values, (value) => value.toFixed(digits))})`;
 const fileName = (path) =>
   path
     .split('/')
