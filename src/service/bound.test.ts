@@ -60,6 +60,15 @@ const fromDefaults: Sent[] = [
   [8, 2],
   [5, 3],
 ];
+// What a registration and a query each send with a budget of one retry.
+const oneRetry: Sent[] = [
+  [8, 3],
+  [7, 3],
+  [4, 3],
+  [2, 0],
+  [2, 0],
+  [5, 3],
+];
 
 const operations: [string, () => Promise<unknown>, Sent[]][] = [
   // name, the call as its screen makes it, what it sends under each pattern
@@ -108,27 +117,9 @@ const operations: [string, () => Promise<unknown>, Sent[]][] = [
   [
     'SendRegDetailsToHub with 1 retry',
     () => service.SendRegDetailsToHub(TOKEN, 'push-token', 1, 500),
-    [
-      [8, 3],
-      [7, 3],
-      [4, 3],
-      [2, 0],
-      [2, 0],
-      [5, 3],
-    ],
+    oneRetry,
   ],
-  [
-    'GetUserDetails with 1 retry',
-    () => service.GetUserDetails(TOKEN, 1, 500),
-    [
-      [8, 3],
-      [7, 3],
-      [4, 3],
-      [2, 0],
-      [2, 0],
-      [5, 3],
-    ],
-  ],
+  ['GetUserDetails with 1 retry', () => service.GetUserDetails(TOKEN, 1, 500), oneRetry],
 ];
 
 describe('one bound through the whole chain of a call', () => {

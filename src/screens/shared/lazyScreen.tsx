@@ -1,4 +1,5 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { pause } from '../../core/schedule';
 
 export type ScreenModule = () => Promise<{ default: ComponentType }>;
 
@@ -9,9 +10,7 @@ export const IMPORT_RETRY_DELAY_MS = 1000;
 export const triedTwice =
   (load: ScreenModule): ScreenModule =>
   () =>
-    load().catch(() =>
-      new Promise((resolve) => setTimeout(resolve, IMPORT_RETRY_DELAY_MS)).then(load),
-    );
+    load().catch(() => pause(IMPORT_RETRY_DELAY_MS).then(load));
 
 /**
  * A screen in its own chunk, loaded when first shown. Each mount makes its lazy component anew,
