@@ -2,7 +2,7 @@
 // The mode picks the settings file (.env.<mode>); settings in the environment win over it.
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { loadEnv, runnerImport } from 'vite';
+import { checkedSettings, typescriptModule } from './buildSettings.mjs';
 
 const [profile = 'web', ...rest] = process.argv.slice(2);
 const modeAt = rest.indexOf('--mode');
@@ -17,30 +17,21 @@ function run(command, args, env = {}) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-const typescript = async (path) =>
-  (await runnerImport(fileURLToPath(new URL(path, import.meta.url)))).module;
 // Checked here first, so that bad settings stop the build with one message and no stack.
-const buildCheck = await typescript('../src/config/buildCheck.ts');
-const given = Object.fromEntries(
-  Object.entries(process.env).filter(([key]) => key.startsWith('VITE_')),
-);
-const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...given, VITE_BUILD_PROFILE: profile };
-const checked = buildCheck.checkBuildSettings(
-  env,
+const settings = await checkedSettings(
+  process.cwd(),
   mode,
   process.env.npm_lifecycle_event ?? (profile === 'web' ? 'build' : `build:${profile}`),
+  { VITE_BUILD_PROFILE: profile },
 );
-if (checked.message) {
-  console.error(checked.message);
-  process.exit(1);
-}
-const { settings } = checked;
 
 const outDir = profile === 'web' ? 'dist' : 'dist-native';
 run('npx', ['vite', 'build', '--mode', mode, '--outDir', outDir, '--emptyOutDir'], {
   VITE_BUILD_PROFILE: profile,
 });
-(await typescript('./nativeSettings.ts')).writeNativeSettings(profile, settings);
+(
+  await typescriptModule(fileURLToPath(new URL('./nativeSettings.ts', import.meta.url)))
+).writeNativeSettings(profile, settings);
 // Copies the web build into the native project; building the app package itself needs the
 // platform's own SDK (Android Studio / Gradle, or Xcode on a Mac).
 if (profile === 'android') run('npx', ['cap', 'sync', 'android']);

@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { loadEnv, runnerImport } from 'vite';
+import { checkedSettings, typescriptModule } from './buildSettings.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 process.chdir(root);
@@ -21,17 +21,8 @@ for (const profile of ['android', 'ios']) {
   }
 }
 
-const typescript = async (path) => (await runnerImport(join(root, path))).module;
-const buildCheck = await typescript('src/config/buildCheck.ts');
-const { nativeRules } = await typescript('scripts/nativeChecks.ts');
-const given = Object.fromEntries(
-  Object.entries(process.env).filter(([key]) => key.startsWith('VITE_')),
-);
-const { settings } = buildCheck.checkBuildSettings(
-  { ...loadEnv('development', root, 'VITE_'), ...given },
-  'development',
-  'check:native',
-);
+const { nativeRules } = await typescriptModule(join(root, 'scripts/nativeChecks.ts'));
+const settings = await checkedSettings(root, 'development', 'check:native');
 
 const manifest = JSON.parse(readFileSync('package.json', 'utf8'));
 const plugins = Object.keys({ ...manifest.dependencies, ...manifest.devDependencies })
