@@ -358,6 +358,8 @@ test('every change of the detail screen is sent once however often it is tapped'
   await rate(page, 'rateOnCourierService', 5);
   await slowly('PUT', '**/feedback');
   await sheet(page, 'feedback').getByRole('button', { name: 'SAVE' }).dblclick();
+  await expect(sheet(page, 'feedback').getByRole('button', { name: 'CANCEL' })).toBeDisabled();
+  await tapBeside(page, 'feedback');
   await expect(page.getByText('Thank you for your feedback.')).toBeVisible();
   await expect(page.getByTestId('feedback-card')).toHaveCount(0);
   expect([

@@ -1,9 +1,9 @@
-import { useState, type MouseEvent } from 'react';
+import { useRef, useState, type MouseEvent } from 'react';
 import { IonButton } from '../../../core/ionic/IonButton';
 import { TextCatalogue } from '../../../core/texts';
 import type { Identifier } from '../../../service';
 import { busyButton } from '../../shared/FormButtons';
-import { useOneSave } from '../../shared/useOneSave';
+import { useHeldSheet, useOneSave } from '../../shared/useOneSave';
 import { sendFeedback } from './detailActions';
 import { DetailToast } from './DetailToast';
 import { noRatings, ratingsComplete, STAR_CONTROLS, type Ratings } from './feedbackModel';
@@ -22,6 +22,8 @@ export function FeedbackForm({ id, reloadDetail }: Props) {
   const [validationToastOpen, setValidationToastOpen] = useState(false);
   const [failureToastOpen, setFailureToastOpen] = useState(false);
   const { busy, save: saveOnce, release } = useOneSave();
+  const body = useRef<HTMLDivElement>(null);
+  useHeldSheet(body, busy);
 
   const save = () =>
     saveOnce(async () => {
@@ -41,7 +43,7 @@ export function FeedbackForm({ id, reloadDetail }: Props) {
   };
 
   return (
-    <div className="detail-sheet__body">
+    <div className="detail-sheet__body" ref={body}>
       <h2 className="feedback-form__intro">
         {TextCatalogue.orderDetail.modal.feedbackSection.introText}
       </h2>
@@ -56,7 +58,7 @@ export function FeedbackForm({ id, reloadDetail }: Props) {
         />
       ))}
       <div className="detail-sheet__buttons">
-        <IonButton fill="clear" onClick={reloadDetail}>
+        <IonButton fill="clear" {...busyButton(busy)} onClick={reloadDetail}>
           {texts.button.cancel}
         </IonButton>
         <IonButton
