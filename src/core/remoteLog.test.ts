@@ -9,6 +9,14 @@ async function freshLog() {
   return import('./remoteLog');
 }
 
+const options = {
+  url: settings().remoteLogUrl,
+  clientToken: settings().remoteLogClientToken,
+  region: 'us',
+  forwardErrors: false,
+  sampleRate: 100,
+};
+
 describe('remote log', () => {
   const sent: { url: string; init: RequestInit }[] = [];
   beforeEach(() => {
@@ -23,14 +31,6 @@ describe('remote log', () => {
     vi.useRealTimers();
     vi.unstubAllGlobals();
   });
-
-  const options = {
-    url: settings().remoteLogUrl,
-    clientToken: settings().remoteLogClientToken,
-    region: 'us',
-    forwardErrors: false,
-    sampleRate: 100,
-  };
 
   it('sends batched OTLP records within a second, with the client token header', async () => {
     const log = await freshLog();
@@ -365,13 +365,6 @@ describe('remote log intake answers', () => {
     vi.unstubAllGlobals();
   });
 
-  const options = {
-    url: settings().remoteLogUrl,
-    clientToken: settings().remoteLogClientToken,
-    region: 'us',
-    forwardErrors: false,
-    sampleRate: 100,
-  };
   const recordsOf = (request: { init: RequestInit }) =>
     JSON.parse(String(request.init.body)).resourceLogs[0].scopeLogs[0].logRecords.map(
       (r: { body: { stringValue: string }; attributes: { key: string; value: object }[] }) => ({
@@ -384,8 +377,7 @@ describe('remote log intake answers', () => {
   const messages = () => delivered().map((record: { message: string }) => record.message);
 
   async function started(extra: Partial<RemoteLogOptions> = {}) {
-    vi.resetModules();
-    const log = await import('./remoteLog');
+    const log = await freshLog();
     log.startRemoteLog({ ...options, ...extra });
     return log;
   }
