@@ -115,11 +115,17 @@ export async function launchPuppeteer(
         await page.keyboard.type(next);
       }
     },
+    // The toolkit reads a drag once a frame: moves sent in one burst on a busy machine reached it
+    // as one, and the release came before it had seen the pull's length.
     async drag(from, by) {
+      const frame = () => new Promise((resolve) => setTimeout(resolve, 50));
       await page.mouse.move(from.x, from.y);
       await page.mouse.down();
-      await page.mouse.move(from.x, from.y + by, { steps: 20 });
-      await new Promise((resolve) => setTimeout(resolve, 150));
+      for (let step = 1; step <= 20; step++) {
+        await page.mouse.move(from.x, from.y + (by * step) / 20);
+        await frame();
+      }
+      await new Promise((resolve) => setTimeout(resolve, 500));
       await page.mouse.up();
     },
     setOffline: (offline) => page.setOfflineMode(offline),
