@@ -136,6 +136,8 @@ async function visit(browser, app, reset, outDir, screen, slowdown) {
     await screen.prepare(page);
     const target = screen.target(page);
     await target.waitFor();
+    // The wait below would otherwise install its script in the page while the screen draws.
+    await page.waitForFunction(() => true);
     await page.evaluate((selector) => {
       window.__screenMarks.armed = true;
       window.__screenMarks.watch(selector);
