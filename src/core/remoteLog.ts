@@ -212,6 +212,7 @@ async function post(batch: LogRecord[], keepalive: boolean): Promise<Outcome> {
       body,
       // A single record above the browser's limit still goes, if not beyond the page's end.
       keepalive: keepalive && bytes(body) <= KEEPALIVE_LIMIT,
+      priority: 'low',
       timeoutMs: 10_000,
     });
     const { status } = answer;

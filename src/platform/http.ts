@@ -18,6 +18,8 @@ export interface HttpRequest {
   timeoutMs?: number;
   /** Lets the request outlive the page (log flushing on page hide). */
   keepalive?: boolean;
+  /** Low for requests nobody waits on (log records), so they never hold up a screen's own. */
+  priority?: RequestPriority;
 }
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
@@ -39,7 +41,7 @@ export interface HttpClient {
  * sends its headers and then stalls ends the same way as one that never answers.
  */
 export const fetchHttpClient: HttpClient = {
-  async send({ method, url, headers, body, timeoutMs = DEFAULT_TIMEOUT_MS, keepalive }) {
+  async send({ method, url, headers, body, timeoutMs = DEFAULT_TIMEOUT_MS, keepalive, priority }) {
     const controller = new AbortController();
     const timedOut = new HttpTimeoutError(url, timeoutMs);
     const timer = setTimeout(() => controller.abort(timedOut), timeoutMs);
@@ -57,7 +59,14 @@ export const fetchHttpClient: HttpClient = {
       });
     try {
       const response = await bounded(
-        globalThis.fetch(url, { method, headers, body, signal: controller.signal, keepalive }),
+        globalThis.fetch(url, {
+          method,
+          headers,
+          body,
+          signal: controller.signal,
+          keepalive,
+          priority,
+        }),
       );
       const hasBody = response.body !== null;
       if (!hasBody) done();
