@@ -47,6 +47,7 @@ export default defineConfig(({ command, mode }) => {
       react({ refreshExclude: /./ }),
       templateChildrenInPlace(),
       startupPluginsWebCode(command === 'build' && webProfile),
+      firstScreenToolkitParts(),
       retriableChunks(),
       ...(policy ? [policy.plugin] : []),
     ],
@@ -212,6 +213,39 @@ function startupPluginsWebCode(active: boolean): Plugin {
         code: `import * as startupWebCode from './web.js';\n${code.replace(web, 'Promise.resolve(startupWebCode)')}`,
         map: null,
       };
+    },
+  };
+}
+
+const FIRST_SCREEN_TOOLKIT =
+  /\/node_modules\/@ionic\/core\/components\/ion-(app|refresher|toggle)\.js$/;
+
+/**
+ * The first screen's toolkit components fetch their parts (tap, focus and keyboard handling,
+ * gestures) with dynamic imports once drawn: nine small files just after the first paint, each a
+ * request and a module to set up. This takes the parts into the start chunk; the components still
+ * start them at the moment they did.
+ */
+function firstScreenToolkitParts(): Plugin {
+  return {
+    name: 'first-screen-toolkit-parts',
+    apply: 'build',
+    transform(code, id) {
+      if (!FIRST_SCREEN_TOOLKIT.test(id)) return null;
+      const parts = new Map<string, string>();
+      const inPlace = code.replace(
+        /\bimport\((["'])(\.\/[^"']+\.js)\1\)/g,
+        (_, _quote, path: string) => {
+          const name = parts.get(path) ?? `toolkitPart${parts.size}`;
+          parts.set(path, name);
+          return `Promise.resolve(${name})`;
+        },
+      );
+      if (parts.size === 0) {
+        throw new Error(`${id} no longer imports its parts as expected: see vite.config.ts`);
+      }
+      const imports = [...parts].map(([path, name]) => `import * as ${name} from '${path}';\n`);
+      return { code: imports.join('') + inPlace, map: null };
     },
   };
 }
