@@ -8,6 +8,7 @@ import { StackOutlet } from './StackOutlet';
 import { useViewDidEnter, useViewDidLeave, useViewWillEnter } from './viewLifecycle';
 
 let log: string[] = [];
+let draws: string[] = [];
 let go: (to: string | number, replace?: boolean) => void = () => undefined;
 
 function Navigator() {
@@ -20,6 +21,7 @@ function Navigator() {
 
 function Screen({ name }: { name: string }) {
   const { pathname } = useLocation();
+  draws.push(`${name} ${pathname}`);
   useViewWillEnter(() => log.push(`${name} willEnter ${pathname}`));
   useViewDidEnter(() => log.push(`${name} didEnter`));
   useViewDidLeave(() => log.push(`${name} didLeave`));
@@ -78,6 +80,7 @@ describe('StackOutlet', () => {
   afterEach(() => {
     cleanup();
     log = [];
+    draws = [];
   });
 
   it('enters the first screen once its callbacks are registered', async () => {
@@ -108,6 +111,18 @@ describe('StackOutlet', () => {
     expect(log).toEqual(['detail didLeave', 'detail willEnter /track/3', 'detail didEnter']);
     await navigate('/list');
     expect(pages()).toEqual(['list-page']);
+  });
+
+  it('draws a screen kept under others again only when it is shown again', async () => {
+    await app();
+    await navigate('/track/1');
+    draws = [];
+    await navigate('/track/2');
+    await navigate('/track/3', true);
+    expect(new Set(draws)).toEqual(new Set(['detail /track/2', 'detail /track/3']));
+    draws = [];
+    await navigate(-1);
+    expect(new Set(draws)).toEqual(new Set(['detail /track/1']));
   });
 
   it('enters a screen whose code arrives later, once it is drawn', async () => {

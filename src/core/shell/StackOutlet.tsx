@@ -10,10 +10,12 @@ import {
 import {
   createRoutesFromChildren,
   matchRoutes,
+  NavigationType,
   useLocation,
   useNavigate,
   useNavigationType,
   useRoutes,
+  UNSAFE_LocationContext as LocationContext,
   type Location,
   type RouteObject,
 } from 'react-router-dom';
@@ -46,14 +48,29 @@ interface SlotProps {
   routes: RouteObject[];
 }
 
-// Each page sees the address it was opened at, so a page kept under another stays as it was.
+// Each page sees the address it was opened at, so a page kept under another stays as it was; nor
+// is it drawn again when the address changes elsewhere, only when its own does.
+const PageRoutes = memo(function PageRoutes({
+  where,
+  routes,
+}: {
+  where: Location;
+  routes: RouteObject[];
+}) {
+  return useRoutes(routes, where);
+});
+
 const PageSlot = memo(function PageSlot({ entry, hidden, routes }: SlotProps) {
+  const { where } = entry;
+  const located = useMemo(() => ({ location: where, navigationType: NavigationType.Pop }), [where]);
   return (
-    <PageViewContext.Provider value={entry.view}>
-      <PageHiddenContext.Provider value={hidden}>
-        {useRoutes(routes, entry.where)}
-      </PageHiddenContext.Provider>
-    </PageViewContext.Provider>
+    <LocationContext.Provider value={located}>
+      <PageViewContext.Provider value={entry.view}>
+        <PageHiddenContext.Provider value={hidden}>
+          <PageRoutes where={where} routes={routes} />
+        </PageHiddenContext.Provider>
+      </PageViewContext.Provider>
+    </LocationContext.Provider>
   );
 });
 
