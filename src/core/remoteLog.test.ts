@@ -32,7 +32,7 @@ describe('remote log', () => {
     vi.unstubAllGlobals();
   });
 
-  it('sends batched OTLP records within a second, with the client token header', async () => {
+  it('sends batched OTLP records within a second, with the client token header, at low priority', async () => {
     const log = await freshLog();
     log.startRemoteLog(options);
     log.setGlobalContext('service', 'VorlaneApp');
@@ -50,6 +50,8 @@ describe('remote log', () => {
       'Content-Type': 'application/json',
       'X-Client-Token': options.clientToken,
     });
+    // Behind the screens' own requests, and not among those the page counts as still loading.
+    expect(init.priority).toBe('low');
     const body = JSON.parse(String(init.body));
     const resource = body.resourceLogs[0];
     expect(resource.resource.attributes).toContainEqual({
