@@ -115,6 +115,45 @@ test('a card opens its detail with the store pictures, heading, events newest fi
   await shot(page, 'detail-plain-light');
 });
 
+test('while the skeleton shows, the header and cards drawn behind it are out of sight and reach', async ({
+  page,
+  emulator,
+}) => {
+  const id = emulator.landmarks.nicknamed;
+  await page.clock.install();
+  await page.goto('/orders');
+  await expect(page.locator('#orders_1')).toBeVisible();
+  // The clock stops as the view is recorded, so the wait before the content shows does not end.
+  await page.route('**/lastViewedAtUtc', async (route) => {
+    await page.clock.pauseAt(Date.now() + 100);
+    await route.fallback();
+  });
+  await page.locator('#orders_1').click();
+  await expect(page).toHaveURL(new RegExp(`/track/${id}$`));
+  const header = page.locator('#order-detail-page .order-detail-header');
+  await expect(header.locator('img')).toHaveAttribute('alt', /\S/);
+  await expect(heading(page)).toBeAttached();
+  await expect(page.getByTestId('order-detail-skeleton')).toBeVisible();
+  await expect(header).toBeHidden();
+  await expect(heading(page)).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Edit nickname' })).toHaveCount(0);
+  const back = await header.locator('.order-detail-header__back').boundingBox();
+  expect(back).not.toBeNull();
+  await page.mouse.click(back!.x + back!.width / 2, back!.y + back!.height / 2);
+  for (let step = 0; step < 4; step += 1) await page.keyboard.press('Tab');
+  expect(await page.evaluate(() => !!document.activeElement?.closest('#order-detail-page'))).toBe(
+    false,
+  );
+  await expect(page).toHaveURL(new RegExp(`/track/${id}$`));
+
+  await page.clock.resume();
+  await expect(heading(page)).toBeVisible();
+  await expect(header).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/orders$/);
+});
+
 test('a hero picture covers the page above the card, light and dark', async ({
   page,
   emulator,

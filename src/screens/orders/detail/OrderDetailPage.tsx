@@ -79,7 +79,6 @@ export default function OrderDetailPage() {
   const { consignment } = page;
   const shown = page.ready && isPresent(consignment) ? consignment : undefined;
   const notFound = page.ready && !shown;
-  const settings = shown?.costCentre?.settings;
   // Drawn out of sight during the wait before it shows, so that showing it is a paint, not a draw.
   const drawn = shown ?? (page.ready ? undefined : page.ahead);
 
@@ -105,10 +104,11 @@ export default function OrderDetailPage() {
 
   return (
     <Page id="order-detail-page" className={pageClasses(page.dark, 'order-detail')}>
-      {page.ready && (
+      {(page.ready || drawn) && (
         <OrderDetailHeader
-          logoImageUrl={settings?.logoImageUrl}
-          storeName={shown?.clientAccount?.name}
+          logoImageUrl={drawn?.costCentre?.settings?.logoImageUrl}
+          storeName={drawn?.clientAccount?.name}
+          ahead={!page.ready}
         />
       )}
       <IonContent
