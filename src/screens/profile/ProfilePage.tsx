@@ -1,3 +1,6 @@
+import { memo, useLayoutEffect, useMemo, useRef } from 'react';
+import type { AdditionalEmail, NotificationStage, UserDetail } from '../../service';
+import type { FormKind } from '../shared/forms/formsModel';
 import { IonButton } from '../../core/ionic/IonButton';
 import { IonCard } from '../../core/ionic/IonCard';
 import { IonContent } from '../../core/ionic/IonContent';
@@ -24,19 +27,34 @@ import '../../theme/profile.css';
 const texts = TextCatalogue.profile;
 const common = TextCatalogue.common;
 
-export default function ProfilePage() {
-  const page = useProfilePage();
-  const { user, shownName, primaryEmail } = page;
-  const block = user?.status ? userBlock(String(user.status), shownName) : undefined;
-  const named = shownName || undefined;
-  const known = primaryEmail || undefined;
+interface ContentActions {
+  openModal(form: FormKind): void;
+  askRemoval(address: string): void;
+  changePreference(code: string, notified: boolean): void;
+  signOut(): void;
+}
 
-  // Drawn out of sight while the screen waits to show it, so that showing it is a paint, not a draw.
-  const content = (
-    <div
-      className={page.ready ? 'profile' : 'profile profile--ahead'}
-      aria-hidden={page.ready ? undefined : true}
-    >
+interface ContentProps {
+  user: UserDetail | undefined;
+  shownName: string;
+  primaryEmail: string | undefined;
+  emails: AdditionalEmail[];
+  stages: NotificationStage[] | undefined;
+  actions: ContentActions;
+}
+
+// Apart, so that showing the content drawn ahead of time draws none of it again.
+const ProfileContent = memo(function ProfileContent({
+  user,
+  shownName,
+  primaryEmail,
+  emails,
+  stages,
+  actions,
+}: ContentProps) {
+  const block = user?.status ? userBlock(String(user.status), shownName) : undefined;
+  return (
+    <>
       {primaryEmail && <AvatarCard name={shownName} email={primaryEmail} />}
       {!block ? (
         <MessageCard text={common.text.noInternetError} />
@@ -49,7 +67,7 @@ export default function ProfilePage() {
                 fill="clear"
                 className="profile-name__edit"
                 aria-label={texts.accessibility.editName}
-                onClick={() => page.openModal('name')}
+                onClick={() => actions.openModal('name')}
               >
                 <IonIcon slot="icon-only" icon={createOutline} aria-hidden="true" />
               </IonButton>
@@ -59,7 +77,7 @@ export default function ProfilePage() {
             <IonButton
               expand="block"
               className="profile-sign-up"
-              onClick={() => page.openModal('details')}
+              onClick={() => actions.openModal('details')}
             >
               {texts.button.textContent.signUp}
             </IonButton>
@@ -70,7 +88,7 @@ export default function ProfilePage() {
           {block.emailList && (
             <>
               <h2 className="profile-heading">{texts.text.heading.emailList}</h2>
-              <EmailList usersList={page.emails} onRemove={page.askRemoval} />
+              <EmailList usersList={emails} onRemove={actions.askRemoval} />
             </>
           )}
           {block.pendingReminder && (
@@ -80,7 +98,7 @@ export default function ProfilePage() {
             <IonButton
               size="small"
               className="profile-email-button"
-              onClick={() => page.openModal('email')}
+              onClick={() => actions.openModal('email')}
             >
               {block.changeEmail
                 ? texts.button.textContent.emailAddressButton.pendingVerificationText
@@ -90,8 +108,8 @@ export default function ProfilePage() {
           {block.notificationSettings && (
             <NotificationSettings
               userPreferences={user?.preferences}
-              notificationSettingsList={page.stages}
-              onChange={page.changePreference}
+              notificationSettingsList={stages}
+              onChange={actions.changePreference}
             />
           )}
           {block.signOut && (
@@ -99,61 +117,121 @@ export default function ProfilePage() {
               expand="block"
               color="danger"
               className="profile-sign-out"
-              onClick={page.signOut}
+              onClick={actions.signOut}
             >
               {texts.button.textContent.signOut}
             </IonButton>
           )}
         </IonCard>
       )}
+    </>
+  );
+});
+
+export default function ProfilePage() {
+  const page = useProfilePage();
+  const named = page.shownName || undefined;
+  const known = page.primaryEmail || undefined;
+  // The content's actions keep their identity, so that a new render of the page leaves it alone.
+  const latest = useRef(page);
+  useLayoutEffect(() => {
+    latest.current = page;
+  });
+  const actions = useMemo<ContentActions>(
+    () => ({
+      openModal: (form) => latest.current.openModal(form),
+      askRemoval: (address) => latest.current.askRemoval(address),
+      changePreference: (code, notified) => latest.current.changePreference(code, notified),
+      signOut: () => latest.current.signOut(),
+    }),
+    [],
+  );
+
+  // Drawn out of sight while the screen waits to show it, so that showing it is a paint, not a draw.
+  const content = (
+    <div
+      className={page.ready ? 'profile' : 'profile profile--ahead'}
+      aria-hidden={page.ready ? undefined : true}
+    >
+      <ProfileContent
+        user={page.user}
+        shownName={page.shownName}
+        primaryEmail={page.primaryEmail}
+        emails={page.emails}
+        stages={page.stages}
+        actions={actions}
+      />
     </div>
+  );
+
+  const { modal, Reload, removalAsked, removing } = page;
+  const { removedToastOpen, notRemovedToastOpen, preferenceRefusedToastOpen } = page;
+  // Apart from the page's render for the same reason: showing the content leaves them alone.
+  const header = useMemo(() => <HeaderBar pageClue="profile" />, []);
+  const overlays = useMemo(
+    () => (
+      <>
+        <FormModal
+          form={modal}
+          close={() => latest.current.closeModal()}
+          reload={Reload}
+          primaryUserName={named}
+          primaryUserEmail={known}
+        />
+        <IonAlert
+          cssClass="profile-alert"
+          isOpen={removalAsked}
+          message={`${texts.text.removeAddressQuestion.before}${removing ?? ''}${texts.text.removeAddressQuestion.after}`}
+          buttons={[
+            { text: common.button.no, role: 'cancel' },
+            {
+              text: common.button.yes,
+              handler: () => {
+                if (removing !== undefined) latest.current.remove(removing);
+              },
+            },
+          ]}
+          onDidDismiss={() => latest.current.removalClosed()}
+        />
+        <FormToast
+          message={common.text.deleteSuccessMessage.user}
+          showing={removedToastOpen ? { duration: TOAST_MS, slot: 0 } : undefined}
+          onClosed={() => latest.current.removedToastClosed()}
+        />
+        <FormToast
+          message={common.text.failureMessage.userRemoval}
+          showing={notRemovedToastOpen ? { duration: TOAST_MS, slot: 0 } : undefined}
+          onClosed={() => latest.current.notRemovedToastClosed()}
+        />
+        <FormToast
+          message={common.text.failureMessage.notificationSetting}
+          showing={preferenceRefusedToastOpen ? { duration: TOAST_MS, slot: 0 } : undefined}
+          onClosed={() => latest.current.preferenceRefusedToastClosed()}
+        />
+      </>
+    ),
+    [
+      modal,
+      Reload,
+      named,
+      known,
+      removalAsked,
+      removing,
+      removedToastOpen,
+      notRemovedToastOpen,
+      preferenceRefusedToastOpen,
+    ],
   );
 
   return (
     <Page id="profile-page" className={pageClasses(page.dark)}>
-      <HeaderBar pageClue="profile" />
+      {header}
       <IonContent fullscreen>
         <PullToRefresh onRefresh={page.ready ? page.doRefresh : undefined} />
         {content}
         {!page.ready && <ProfileSkeleton />}
       </IonContent>
-      <FormModal
-        form={page.modal}
-        close={page.closeModal}
-        reload={page.Reload}
-        primaryUserName={named}
-        primaryUserEmail={known}
-      />
-      <IonAlert
-        cssClass="profile-alert"
-        isOpen={page.removalAsked}
-        message={`${texts.text.removeAddressQuestion.before}${page.removing ?? ''}${texts.text.removeAddressQuestion.after}`}
-        buttons={[
-          { text: common.button.no, role: 'cancel' },
-          {
-            text: common.button.yes,
-            handler: () => {
-              if (page.removing !== undefined) page.remove(page.removing);
-            },
-          },
-        ]}
-        onDidDismiss={page.removalClosed}
-      />
-      <FormToast
-        message={common.text.deleteSuccessMessage.user}
-        showing={page.removedToastOpen ? { duration: TOAST_MS, slot: 0 } : undefined}
-        onClosed={page.removedToastClosed}
-      />
-      <FormToast
-        message={common.text.failureMessage.userRemoval}
-        showing={page.notRemovedToastOpen ? { duration: TOAST_MS, slot: 0 } : undefined}
-        onClosed={page.notRemovedToastClosed}
-      />
-      <FormToast
-        message={common.text.failureMessage.notificationSetting}
-        showing={page.preferenceRefusedToastOpen ? { duration: TOAST_MS, slot: 0 } : undefined}
-        onClosed={page.preferenceRefusedToastClosed}
-      />
+      {overlays}
     </Page>
   );
 }
