@@ -84,26 +84,28 @@ export default function AboutPage() {
             )}
           </IonCardContent>
         </IonCard>
-        <IonAlert
-          isOpen={page.passwordOpen}
-          header={texts.passwordAlert.textContent.header}
-          inputs={[
-            {
-              name: 'password',
-              type: 'password',
-              placeholder: texts.passwordAlert.textContent.inputPlaceholderLabel,
-            },
-          ]}
-          buttons={[
-            { text: buttons.cancel, role: 'cancel' },
-            {
-              text: buttons.ok,
-              handler: (values: { password?: string }) => page.enterCode(values.password),
-            },
-          ]}
-          cssClass="about-password"
-          onDidDismiss={page.closePassword}
-        />
+        {page.passwordAsked && (
+          <IonAlert
+            isOpen={page.passwordOpen}
+            header={texts.passwordAlert.textContent.header}
+            inputs={[
+              {
+                name: 'password',
+                type: 'password',
+                placeholder: texts.passwordAlert.textContent.inputPlaceholderLabel,
+              },
+            ]}
+            buttons={[
+              { text: buttons.cancel, role: 'cancel' },
+              {
+                text: buttons.ok,
+                handler: (values: { password?: string }) => page.enterCode(values.password),
+              },
+            ]}
+            cssClass="about-password"
+            onDidDismiss={page.closePassword}
+          />
+        )}
       </PageContent>
     </Page>
   );
