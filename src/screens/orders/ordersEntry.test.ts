@@ -342,6 +342,22 @@ describe('loading a page', () => {
     expect(ids('withDelivered')).toBeUndefined();
     expect(steps.at(-1)).toBe('ready true');
   });
+
+  it('a Load More whose page load throws ends on the error card, not loading for good', async () => {
+    mocked.GetOrdersForThisUser.mockRejectedValue(new Error('storage gone'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { steps, screen, state } = recordingScreen(shownList(['a']));
+    await loadOrders(10, 1, false, screen);
+    expect(console.error).toHaveBeenCalledWith(
+      'Orders Page loadOrders failed: ',
+      expect.any(Error),
+    );
+    await vi.advanceTimersByTimeAsync(200);
+    expect(steps.at(-1)).toBe('ready false');
+    expect(state.lists.withDelivered.consignments).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(steps.at(-1)).toBe('ready true');
+  });
 });
 
 describe('toggle and refresh', () => {

@@ -65,6 +65,10 @@ function failurePath(screen: OrdersScreen): void {
   later(REENTER_DELAY_MS, () => screen.state.update({ ready: true }));
 }
 
+/** A platform service that fails mid-way leaves the screen showing why, never loading forever. */
+const guarded = (name: string, screen: OrdersScreen, step: Promise<void>) =>
+  neverLoadingForever(name, step, () => failurePath(screen));
+
 /** The first-run values, written where the store holds none, and the screen's settings. */
 async function readSettings({ state }: OrdersScreen): Promise<number> {
   state.update({ dark: await LocalStore.darkTheme.readOrStoreDefault() });
@@ -139,24 +143,16 @@ async function enter(
   }
   const user = await readUser(registered.token, screen);
   await push.registerWhenMissing(user, registered.deviceId);
-  await loadOrders(entryLimit(remembered), 0, fromEntry, screen);
+  await loadOrdersPage(entryLimit(remembered), 0, fromEntry, screen);
   push.installHandlers();
 }
 
 /**
  * The screen's entry steps, run on every entry, after a toggle change and on a reload. At entry
  * (`fromEntry`) the loaded page replaces the active list; otherwise it merges into it as shown.
- * A platform service that fails mid-way leaves the screen showing why, never loading forever.
  */
-export async function initializePage(
-  fromEntry: boolean,
-  screen: OrdersScreen,
-  push: EntryPushSteps,
-): Promise<void> {
-  await neverLoadingForever('Orders Page initializePage', enter(fromEntry, screen, push), () =>
-    failurePath(screen),
-  );
-}
+export const initializePage = (fromEntry: boolean, screen: OrdersScreen, push: EntryPushSteps) =>
+  guarded('Orders Page initializePage', screen, enter(fromEntry, screen, push));
 
 const ordersPages = {
   fetch: (token, includeDelivered, limit, skip) =>
@@ -169,9 +165,12 @@ const ordersPages = {
   },
 } satisfies PageSource;
 
+const loadOrdersPage = (limit: number, skip: number, fromEntry: boolean, screen: OrdersScreen) =>
+  loadPage(ordersPages, limit, skip, fromEntry ? 'empty' : 'shown', screen);
+
 /** One page of the list the stored toggle selects; at entry (`fromEntry`) it replaces that list. */
 export const loadOrders = (limit: number, skip: number, fromEntry: boolean, screen: OrdersScreen) =>
-  loadPage(ordersPages, limit, skip, fromEntry ? 'empty' : 'shown', screen);
+  guarded('Orders Page loadOrders', screen, loadOrdersPage(limit, skip, fromEntry, screen));
 
 /** The user switched "Include Delivered": the new value is stored and the entry runs again. */
 export async function changeFilter(
