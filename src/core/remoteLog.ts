@@ -82,8 +82,11 @@ function scrub<T>(value: T): T {
 
 /** The record with its later texts worked out, each cleaned and cut as any other text. */
 function settled(record: WaitingRecord): LogRecord {
+  const fields = Object.entries(record.context);
+  // Nothing left to work out: the same record, so the JSON worked out for it stays its own.
+  if (!fields.some(([, value]) => typeof value === 'function')) return record as LogRecord;
   const context: LogRecord['context'] = {};
-  for (const [key, value] of Object.entries(record.context)) {
+  for (const [key, value] of fields) {
     context[key] = typeof value === 'function' ? scrub(value()) : value;
   }
   return { ...record, context };
@@ -199,11 +202,34 @@ function backOff(): void {
 /** Sent; to send again later; too large; refused for good (the records are dropped). */
 type Outcome = 'sent' | 'again' | 'tooLarge' | 'refused';
 
-const bytes = (text: string) => new TextEncoder().encode(text).length;
+const encoder = new TextEncoder();
+const bytes = (text: string) => encoder.encode(text).length;
+
+/** Each record's JSON and its size, worked out once however many posts measure it or carry it. */
+const serialised = new WeakMap<LogRecord, { json: string; size: number }>();
+
+function serialise(record: LogRecord): { json: string; size: number } {
+  let done = serialised.get(record);
+  if (!done) {
+    const json = JSON.stringify(encodeRecord(record));
+    done = { json, size: bytes(json) };
+    serialised.set(record, done);
+  }
+  return done;
+}
+
+/** The text of `encodeOtlp(batch, region)`, built around the records' JSON already worked out. */
+function otlpText(batch: LogRecord[], region: string): string {
+  const envelope = JSON.stringify(encodeOtlp([], region));
+  // The records' list is the envelope's last one.
+  const at = envelope.lastIndexOf('[]') + 1;
+  const records = batch.map((record) => serialise(record).json).join(',');
+  return envelope.slice(0, at) + records + envelope.slice(at);
+}
 
 async function post(batch: LogRecord[], keepalive: boolean): Promise<Outcome> {
   if (!options) return 'again';
-  const body = JSON.stringify(encodeOtlp(batch, options.region));
+  const body = otlpText(batch, options.region);
   try {
     const answer = await platform().http.send({
       method: 'POST',
@@ -258,13 +284,15 @@ function takeBatch(limit: number): LogRecord[] {
     // Worked out once: a record left for the next post keeps its texts.
     const record = settled(pending[count]);
     pending[count] = record;
-    size += bytes(JSON.stringify(encodeRecord(record))) + (count === 0 ? 0 : 1);
+    size += serialise(record).size + (count === 0 ? 0 : 1);
     if (count > 0 && size > limit) break;
   }
   const batch = pending.splice(0, count) as LogRecord[];
   if (dropped > 0) {
     const [first] = batch;
     first.context = { ...first.context, [DROPPED_FIELD]: dropped };
+    // Measured without the count, allowed for above; it is sent with it.
+    serialised.delete(first);
     dropped = 0;
   }
   return batch;
