@@ -18,6 +18,7 @@ import { useLocation, useNavigate } from 'react-router-dom';
 import { settings } from '../../config';
 import { platform } from '../../platform';
 import { isAt, routes } from '../routes';
+import { goWithLoad } from '../startedLoad';
 import { TextCatalogue } from '../texts';
 import { takeOpenRequest } from './sideMenuRequest';
 import { useWideWindow } from './useWideWindow';
@@ -89,7 +90,9 @@ export default function SideMenu() {
                   : {})}
                 lines={index === ENTRIES.length - 1 ? 'none' : undefined}
                 onClick={() =>
-                  'go' in entry ? navigate(entry.go) : void platform().browser.open(entry.open())
+                  'go' in entry
+                    ? goWithLoad(navigate, pathname, entry.go)
+                    : void platform().browser.open(entry.open())
                 }
               >
                 <ion-icon slot="start" icon={entry.icon} aria-hidden="true" />

@@ -6,8 +6,10 @@ import * as service from '../../service';
 import * as screenCalls from '../../service/screenCalls';
 import type { UserDetail } from '../../service';
 import { saveForm } from '../shared/forms/saveForm';
+import { goWithLoad } from '../../core/startedLoad';
 import {
   doRefresh,
+  enterProfile,
   initialise,
   reload,
   removeAddress,
@@ -109,6 +111,56 @@ describe('entering the profile', () => {
     await run(initialise(sink));
     expect(steps).toEqual(['dark false', 'user u-new pat@example.com Pat', 'ready true']);
   });
+});
+
+describe('an entry a tap on the menu began', () => {
+  const profile = { pathname: '/profile', state: null };
+
+  it('takes the steps the tap began: each call and line once; the next entry loads again', async () => {
+    await LocalStore.identityServerToken.write(TOKEN);
+    mocked.GetUserDetails.mockResolvedValue(user);
+    mocked.GetAllNotificationSettingsAsList.mockResolvedValue(stages);
+    goWithLoad(vi.fn(), '/orders', '/profile');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(mocked.GetUserDetails).toHaveBeenCalledTimes(1);
+    const { steps, sink } = recordingSink();
+
+    await run(enterProfile(profile, sink));
+    expect(mocked.GetUserDetails).toHaveBeenCalledTimes(1);
+    expect(mocked.GetAllNotificationSettingsAsList).toHaveBeenCalledTimes(1);
+    expect(console.log).toHaveBeenCalledTimes(1);
+    expect(console.log).toHaveBeenCalledWith('connection detected on Profile Page');
+    expect(steps).toEqual([
+      'dark false',
+      'stages 1',
+      'user u-new pat@example.com Pat',
+      'ready true',
+    ]);
+
+    await run(enterProfile(profile, recordingSink().sink));
+    expect(mocked.GetUserDetails).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the tap', true],
+    ['the entry', false],
+  ])(
+    'a failure of the steps begun by %s shows the offline text after the wait',
+    async (_, tapped) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      mocked.GetUserDetails.mockRejectedValue(new Error('store unreadable'));
+      if (tapped) goWithLoad(vi.fn(), '/orders', '/profile');
+      await vi.advanceTimersByTimeAsync(0);
+      const { steps, sink } = recordingSink();
+      await run(enterProfile(profile, sink));
+      expect(steps).toEqual(['dark false', 'no user', 'ready true']);
+      expect(console.error).toHaveBeenCalledWith(
+        'Profile Page Initialise failed: ',
+        expect.any(Error),
+      );
+      expect(mocked.GetUserDetails).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('reloading and refreshing', () => {

@@ -1,9 +1,10 @@
 import { LocalStore } from '../../core/localStore';
-import { routes } from '../../core/routes';
+import { routePatterns, routes } from '../../core/routes';
 import { platform } from '../../platform';
 import { GetUserDetails, type NotificationStage, type UserDetail } from '../../service';
 import { DeleteUserEmail, GetAllNotificationSettingsAsList } from '../../service/screenCalls';
 import { pause } from '../../core/schedule';
+import { beginsOnTap, takeStartedLoad, type Arrival } from '../../core/startedLoad';
 import { profileView, type ProfileView } from './profileModel';
 
 const READY_DELAY_MS = 800;
@@ -24,42 +25,72 @@ export interface ProfileSink {
   showNotRemovedToast(): void;
 }
 
-async function loadUser(sink: ProfileSink): Promise<void> {
-  // No new token is obtained here: without one the call fails and the offline text shows.
-  const token = await LocalStore.identityServerToken.read();
-  const mark = sink.markLoad();
-  const user = await GetUserDetails(token, 5, 500);
-  if (!user) {
-    sink.clearUser();
-    return;
-  }
+/** The entry's first steps, which need nothing of the screen: a tap on the menu may begin them. */
+export interface ProfileBegun {
+  dark: Promise<boolean>;
+  /** The user record; none when the call yields none, false when there was no network. */
+  user: Promise<UserDetail | undefined | false>;
+}
+
+export function beginInitialise(): ProfileBegun {
+  const dark = LocalStore.darkTheme.read().then((stored) => stored === true);
+  const user = dark.then(async () => {
+    if (!(await platform().network.connected())) {
+      console.log('no connection detected on Profile Page ElseConnection');
+      return false;
+    }
+    console.log('connection detected on Profile Page');
+    // No new token is obtained here: without one the call fails and the offline text shows.
+    const token = await LocalStore.identityServerToken.read();
+    return GetUserDetails(token, 5, 500);
+  });
+  // A failed theme read fails the entry where the theme is awaited; this one is never reached.
+  user.catch(() => undefined);
+  return { dark, user };
+}
+
+beginsOnTap(routePatterns.profile, beginInitialise);
+
+/** The stages that come with a user record, after its id is stored; none when the call fails. */
+async function stagesFor(user: UserDetail): Promise<NotificationStage[] | undefined> {
   if (user.id && String(user.id) !== (await LocalStore.userId.read())) {
     await LocalStore.userId.write(String(user.id));
   }
   const stages = await GetAllNotificationSettingsAsList(5, 500);
-  if (Array.isArray(stages)) sink.setStages(stages);
-  sink.showUser(user, profileView(user), mark);
+  return Array.isArray(stages) ? stages : undefined;
 }
 
 /** The entry steps; Reload and the refresh run them too. Overlapping runs are not guarded. */
-export async function initialise(sink: ProfileSink): Promise<void> {
+export async function initialise(
+  sink: ProfileSink,
+  begun: ProfileBegun = beginInitialise(),
+): Promise<void> {
+  const mark = sink.markLoad();
+  let show = () => sink.clearUser();
   try {
-    sink.setDark((await LocalStore.darkTheme.read()) === true);
-    if (await platform().network.connected()) {
-      console.log('connection detected on Profile Page');
-      await loadUser(sink);
-    } else {
-      console.log('no connection detected on Profile Page ElseConnection');
-      sink.clearUser();
+    sink.setDark(await begun.dark);
+    const user = await begun.user;
+    if (user) {
+      const stages = await stagesFor(user);
+      show = () => {
+        if (stages) sink.setStages(stages);
+        sink.showUser(user, profileView(user), mark);
+      };
     }
   } catch (error: unknown) {
     // A platform service that fails mid-way shows the offline text, never a skeleton for good.
     console.error('Profile Page Initialise failed: ', error);
-    sink.clearUser();
   }
+  // The wait starts with the values set, in one step: begun after an await, it would start only
+  // once the screen had drawn them out of sight.
+  show();
   await pause(READY_DELAY_MS);
   sink.setReady(true);
 }
+
+/** The steps an entry runs: those a tap on the menu began for it, when there are. */
+export const enterProfile = (arrival: Arrival, sink: ProfileSink): Promise<void> =>
+  initialise(sink, takeStartedLoad(arrival, beginInitialise));
 
 /** The forms' and the settings' completion action: true reloads through the skeleton. */
 export async function reload(value: unknown, sink: ProfileSink): Promise<void> {

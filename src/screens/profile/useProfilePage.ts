@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { useNavigate } from 'react-router-dom';
+import { useLocation, useNavigate } from 'react-router-dom';
 import type { RefreshEvent } from '../../core/shell/PullToRefresh';
 import { useViewWillEnter } from '../../core/shell/viewLifecycle';
 import type { NotificationStage, UserDetail } from '../../service';
@@ -8,6 +8,7 @@ import type { FormKind } from '../shared/forms/formsModel';
 import type { ProfileView } from './profileModel';
 import {
   doRefresh,
+  enterProfile,
   initialise,
   reload,
   removeAddress,
@@ -20,6 +21,7 @@ const nothingShown: ProfileView = { primaryEmail: '', shownName: '', emails: [] 
 /** The profile's state and its entry, reload, refresh, removal and sign-out sequences. */
 export function useProfilePage() {
   const navigate = useNavigate();
+  const { pathname, state } = useLocation();
   const [dark, setDark] = useState(false);
   const [ready, setReady] = useState(false);
   const [user, setUser] = useState<UserDetail | undefined>();
@@ -57,7 +59,7 @@ export function useProfilePage() {
     return { sink, changes };
   }, []);
 
-  useViewWillEnter(() => void initialise(sink));
+  useViewWillEnter(() => void enterProfile({ pathname, state }, sink));
 
   const Reload = useCallback((value: unknown) => reload(value, sink), [sink]);
 

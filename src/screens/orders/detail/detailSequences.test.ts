@@ -6,7 +6,8 @@ import * as service from '../../../service';
 import * as screenCalls from '../../../service/screenCalls';
 import type { Consignment } from '../../../service/records';
 import { confirmReceipt, sendFeedback } from './detailActions';
-import { loadDetail, type DetailSink } from './loadDetail';
+import { goWithLoad } from '../../../core/startedLoad';
+import { enterDetail, loadDetail, type DetailSink } from './loadDetail';
 
 vi.mock('../../../service', () => {
   // The stored-or-new rule stays real; only the token request under it is scripted.
@@ -30,6 +31,7 @@ vi.mock('../../../service/screenCalls', () => ({
 
 const mocked = vi.mocked({ ...service, ...screenCalls });
 const shown = { id: 'c1', partCount: 1 } as Consignment;
+const at = (pathname: string) => ({ pathname, state: null });
 
 function recordingSink(held?: Consignment) {
   const steps: string[] = [];
@@ -57,7 +59,7 @@ describe('loading the detail', () => {
     mocked.UpdateLastViewedAtUtcOnConsignment.mockResolvedValue(undefined);
     const { steps, sink } = recordingSink();
 
-    await loadDetail('/track/c%201', { from: 'card' }, sink);
+    await loadDetail({ pathname: '/track/c%201', state: { from: 'card' } }, sink);
     expect(mocked.FetchConsignmentDetail).toHaveBeenCalledWith(
       'c 1',
       expect.objectContaining({ access_token: TOKEN.access_token }),
@@ -82,7 +84,7 @@ describe('loading the detail', () => {
     mocked.GetandSetNewIdentityServerToken.mockImplementation(async () => {
       await LocalStore.identityServerToken.write({ ...TOKEN, access_token: 'new' });
     });
-    await loadDetail('/track/c1', undefined, recordingSink().sink);
+    await loadDetail(at('/track/c1'), recordingSink().sink);
     expect(mocked.FetchConsignmentDetail.mock.calls[0][1]).toMatchObject({ access_token: 'new' });
   });
 
@@ -92,7 +94,7 @@ describe('loading the detail', () => {
   ])('opens the not-found alert 600 ms after %s, without marking it viewed', async (_, answer) => {
     mocked.FetchConsignmentDetail.mockResolvedValue(answer as never);
     const { steps, sink } = recordingSink();
-    await loadDetail('/track/c1', undefined, sink);
+    await loadDetail(at('/track/c1'), sink);
     await vi.advanceTimersByTimeAsync(599);
     expect(steps).not.toContain('not found');
     await vi.advanceTimersByTimeAsync(1);
@@ -103,10 +105,57 @@ describe('loading the detail', () => {
   it('keeps a consignment of an earlier load on screen when a reload fails', async () => {
     mocked.FetchConsignmentDetail.mockResolvedValue(undefined);
     const { steps, sink } = recordingSink(shown);
-    await loadDetail('/track/c1', undefined, sink);
+    await loadDetail(at('/track/c1'), sink);
     await vi.advanceTimersByTimeAsync(600);
     expect(steps).not.toContain('not found');
     expect(steps.at(-1)).toBe('ready true');
+  });
+});
+
+describe('a load a tap on a card began', () => {
+  beforeEach(async () => {
+    await LocalStore.identityServerToken.write(TOKEN);
+  });
+
+  it('is the entry’s own: each call and line once, the same steps; the next entry loads again', async () => {
+    mocked.FetchConsignmentDetail.mockResolvedValue({ data: shown });
+    mocked.UpdateLastViewedAtUtcOnConsignment.mockResolvedValue('Ok');
+    const navigate = vi.fn();
+    goWithLoad(navigate, '/orders', '/track/c1');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(mocked.FetchConsignmentDetail).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledWith('/track/c1');
+    const { steps, sink } = recordingSink();
+
+    await enterDetail(at('/track/c1'), sink);
+    expect(mocked.FetchConsignmentDetail).toHaveBeenCalledTimes(1);
+    expect(mocked.FetchConsignmentDetail).toHaveBeenCalledWith(
+      'c1',
+      expect.anything(),
+      null,
+      5,
+      500,
+    );
+    expect(mocked.UpdateLastViewedAtUtcOnConsignment).toHaveBeenCalledTimes(1);
+    expect(console.log).toHaveBeenCalledTimes(1);
+    expect(steps).toEqual(['ready false', 'dark false', 'hero false', 'draw c1']);
+
+    await enterDetail(at('/track/c1'), recordingSink().sink);
+    expect(mocked.FetchConsignmentDetail).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the tap', true],
+    ['the entry', false],
+  ])('fails the entry’s load when begun by %s', async (_, tapped) => {
+    mocked.FetchConsignmentDetail.mockRejectedValue(new Error('store unreadable'));
+    if (tapped) goWithLoad(vi.fn(), '/orders', '/track/c1');
+    await vi.advanceTimersByTimeAsync(0);
+    const { steps, sink } = recordingSink();
+    await expect(enterDetail(at('/track/c1'), sink)).rejects.toThrow('store unreadable');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(steps).toEqual(['ready false', 'dark false']);
+    expect(mocked.FetchConsignmentDetail).toHaveBeenCalledTimes(1);
   });
 });
 

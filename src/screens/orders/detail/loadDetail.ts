@@ -1,11 +1,18 @@
 import { LocalStore } from '../../../core/localStore';
-import { storedOrNewToken, type Consignment } from '../../../service';
+import {
+  storedOrNewToken,
+  type Consignment,
+  type ConsignmentDetailResponse,
+  type IdentityServerToken,
+} from '../../../service';
 import {
   FetchConsignmentDetail,
   UpdateLastViewedAtUtcOnConsignment,
 } from '../../../service/screenCalls';
 import { consignmentIdFromPath, hasHeroImage, isPresent } from './detailModel';
 import { later } from '../../../core/schedule';
+import { routePatterns } from '../../../core/routes';
+import { beginsOnTap, takeStartedLoad, type Arrival } from '../../../core/startedLoad';
 
 const NOT_FOUND_DELAY_MS = 600;
 const SHOW_DELAY_MS = 800;
@@ -23,20 +30,42 @@ export interface DetailSink {
   openNotFound(): void;
 }
 
+/** The load's first steps, which need nothing of the screen: a tap on a card may begin them. */
+export interface DetailBegun {
+  dark: Promise<boolean>;
+  read: Promise<{
+    token: IdentityServerToken | undefined;
+    id: string;
+    answer: ConsignmentDetailResponse | undefined;
+  }>;
+}
+
+export function beginDetail({ pathname, state }: Arrival): DetailBegun {
+  const dark = LocalStore.darkTheme.read().then((stored) => stored === true);
+  const read = dark.then(async () => {
+    const token = await storedOrNewToken();
+    const id = consignmentIdFromPath(pathname);
+    return { token, id, answer: await FetchConsignmentDetail(id, token, state, 5, 500) };
+  });
+  // A failed theme read fails the load where the theme is awaited; this one is never reached.
+  read.catch(() => undefined);
+  return { dark, read };
+}
+
+beginsOnTap(routePatterns.track, beginDetail);
+
 /**
  * One load of the detail screen. The waits are not cancelled when the screen is left, and two
  * loads may overlap: each sets the state when its own steps end.
  */
 export async function loadDetail(
-  pathname: string,
-  navigationState: unknown,
+  arrival: Arrival,
   sink: DetailSink,
+  begun: DetailBegun = beginDetail(arrival),
 ): Promise<void> {
   sink.setReady(false);
-  sink.setDark((await LocalStore.darkTheme.read()) === true);
-  const token = await storedOrNewToken();
-  const id = consignmentIdFromPath(pathname);
-  const answer = await FetchConsignmentDetail(id, token, navigationState, 5, 500);
+  sink.setDark(await begun.dark);
+  const { token, id, answer } = await begun.read;
   const consignment = answer?.data;
   // An answer without a consignment would otherwise leave the skeleton up for good.
   if (!isPresent(consignment)) {
@@ -56,3 +85,11 @@ export async function loadDetail(
     sink.setReady(true);
   });
 }
+
+/** The load an entry runs: the one a tap on a card began for it, when there is one. */
+export const enterDetail = (arrival: Arrival, sink: DetailSink): Promise<void> =>
+  loadDetail(
+    arrival,
+    sink,
+    takeStartedLoad(arrival, () => beginDetail(arrival)),
+  );

@@ -4,7 +4,7 @@ import { routes } from '../../../core/routes';
 import { useViewWillEnter } from '../../../core/shell/viewLifecycle';
 import type { Consignment } from '../../../service';
 import { saveNickname } from './detailActions';
-import { loadDetail, type DetailSink } from './loadDetail';
+import { enterDetail, loadDetail, type DetailSink } from './loadDetail';
 
 /** The detail screen's state and its load, reload and nickname-removal sequences. */
 export function useOrderDetail() {
@@ -42,9 +42,10 @@ export function useOrderDetail() {
   );
 
   const { pathname, state } = location;
-  const load = useCallback(() => void loadDetail(pathname, state, sink), [pathname, state, sink]);
+  const arrival = useMemo(() => ({ pathname, state }), [pathname, state]);
+  const load = useCallback(() => void loadDetail(arrival, sink), [arrival, sink]);
 
-  useViewWillEnter(load);
+  useViewWillEnter(() => void enterDetail(arrival, sink));
 
   const reloadDetail = useCallback(() => {
     console.log('callBack');

@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
-import { useNavigate } from 'react-router-dom';
+import { useLocation, useNavigate } from 'react-router-dom';
 import { routes } from '../../../core/routes';
+import { goWithLoad } from '../../../core/startedLoad';
 import type { Consignment } from '../../../service/records';
 import { TextCatalogue } from '../../../core/texts';
 import {
@@ -170,6 +171,7 @@ export function warmCardFonts(list: HTMLElement): void {
 /** Consignments as summary cards; tapping one opens its detail in the app. */
 export function ConsignmentCards({ consignments }: { consignments: readonly Consignment[] }) {
   const navigate = useNavigate();
+  const { pathname } = useLocation();
   const addresses = useMemo(() => consignments.map(iconAddressOf), [consignments]);
   const { shown, failures } = useShownIcons(addresses);
   const drawn = useRef<{ cards: HTMLElement[]; pictures: string[] }>({ cards: [], pictures: [] });
@@ -199,7 +201,7 @@ export function ConsignmentCards({ consignments }: { consignments: readonly Cons
     const address = card?.getAttribute('href');
     if (!address) return;
     event.preventDefault();
-    navigate(address);
+    goWithLoad(navigate, pathname, address);
   };
   return <DrawnCards draw={draw} onClick={open} onDrawn={showIconsNearView} />;
 }
