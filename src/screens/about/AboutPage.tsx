@@ -23,6 +23,7 @@ import { DeveloperCard } from '../shared/developer/DeveloperCard';
 import { ABOUT_DEBUG_BUTTONS } from '../shared/developer/debugButtons';
 import { useAboutPage } from './useAboutPage';
 import '../../theme/about.css';
+import { OnceOpened } from '../shared/OnceOpened';
 
 const texts = TextCatalogue.about;
 const developer = texts.developerSection;
@@ -84,7 +85,7 @@ export default function AboutPage() {
             )}
           </IonCardContent>
         </IonCard>
-        {page.passwordAsked && (
+        <OnceOpened open={page.passwordOpen}>
           <IonAlert
             isOpen={page.passwordOpen}
             header={texts.passwordAlert.textContent.header}
@@ -105,7 +106,7 @@ export default function AboutPage() {
             cssClass="about-password"
             onDidDismiss={page.closePassword}
           />
-        )}
+        </OnceOpened>
       </PageContent>
     </Page>
   );

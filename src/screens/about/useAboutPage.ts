@@ -20,8 +20,6 @@ export function useAboutPage() {
   const [environment, setEnvironment] = useState('');
   const [screen, setScreen] = useState<ScreenMetrics | undefined>();
   const [passwordOpen, setPasswordOpen] = useState(false);
-  // The alert is drawn the first time it is asked for, not with the screen.
-  const [passwordAsked, setPasswordAsked] = useState(false);
   // The select reports a pick after the state has moved on; it compares with what is shown now.
   const shownEnvironment = useRef('');
 
@@ -40,10 +38,7 @@ export function useAboutPage() {
   // One counter for the screen's life: taps made before leaving still count on return.
   const counter = useRef<TapCounter | undefined>(undefined);
   useEffect(() => {
-    const started = startTapCounter(() => {
-      setPasswordAsked(true);
-      setPasswordOpen(true);
-    });
+    const started = startTapCounter(() => setPasswordOpen(true));
     counter.current = started;
     return () => started.stop();
   }, []);
@@ -63,7 +58,6 @@ export function useAboutPage() {
     environment,
     screen,
     passwordOpen,
-    passwordAsked,
     tapVersion: () => counter.current?.tap(),
     closePassword: () => setPasswordOpen(false),
     enterCode: (entered: string | undefined) => void checkAccessCode(entered, sink),

@@ -17,6 +17,7 @@ import { EmailList } from './EmailList';
 import { FormModal } from '../shared/forms/FormModal';
 import { TOAST_MS } from '../shared/forms/formsModel';
 import { FormToast } from '../shared/forms/FormToast';
+import { OnceOpened } from '../shared/OnceOpened';
 import { NotificationSettings } from './NotificationSettings';
 import { IonAlert } from '../shared/ionicOverlays';
 import { userBlock } from './profileModel';
@@ -171,43 +172,53 @@ export default function ProfilePage() {
   const overlays = useMemo(
     () => (
       <>
-        <FormModal
-          form={modal}
-          close={() => latest.current.closeModal()}
-          reload={Reload}
-          primaryUserName={named}
-          primaryUserEmail={known}
-        />
-        <IonAlert
-          cssClass="profile-alert"
-          isOpen={removalAsked}
-          message={`${texts.text.removeAddressQuestion.before}${removing ?? ''}${texts.text.removeAddressQuestion.after}`}
-          buttons={[
-            { text: common.button.no, role: 'cancel' },
-            {
-              text: common.button.yes,
-              handler: () => {
-                if (removing !== undefined) latest.current.remove(removing);
+        <OnceOpened open={modal !== undefined}>
+          <FormModal
+            form={modal}
+            close={() => latest.current.closeModal()}
+            reload={Reload}
+            primaryUserName={named}
+            primaryUserEmail={known}
+          />
+        </OnceOpened>
+        <OnceOpened open={removalAsked}>
+          <IonAlert
+            cssClass="profile-alert"
+            isOpen={removalAsked}
+            message={`${texts.text.removeAddressQuestion.before}${removing ?? ''}${texts.text.removeAddressQuestion.after}`}
+            buttons={[
+              { text: common.button.no, role: 'cancel' },
+              {
+                text: common.button.yes,
+                handler: () => {
+                  if (removing !== undefined) latest.current.remove(removing);
+                },
               },
-            },
-          ]}
-          onDidDismiss={() => latest.current.removalClosed()}
-        />
-        <FormToast
-          message={common.text.deleteSuccessMessage.user}
-          showing={removedToastOpen ? { duration: TOAST_MS, slot: 0 } : undefined}
-          onClosed={() => latest.current.removedToastClosed()}
-        />
-        <FormToast
-          message={common.text.failureMessage.userRemoval}
-          showing={notRemovedToastOpen ? { duration: TOAST_MS, slot: 0 } : undefined}
-          onClosed={() => latest.current.notRemovedToastClosed()}
-        />
-        <FormToast
-          message={common.text.failureMessage.notificationSetting}
-          showing={preferenceRefusedToastOpen ? { duration: TOAST_MS, slot: 0 } : undefined}
-          onClosed={() => latest.current.preferenceRefusedToastClosed()}
-        />
+            ]}
+            onDidDismiss={() => latest.current.removalClosed()}
+          />
+        </OnceOpened>
+        <OnceOpened open={removedToastOpen}>
+          <FormToast
+            message={common.text.deleteSuccessMessage.user}
+            showing={removedToastOpen ? { duration: TOAST_MS, slot: 0 } : undefined}
+            onClosed={() => latest.current.removedToastClosed()}
+          />
+        </OnceOpened>
+        <OnceOpened open={notRemovedToastOpen}>
+          <FormToast
+            message={common.text.failureMessage.userRemoval}
+            showing={notRemovedToastOpen ? { duration: TOAST_MS, slot: 0 } : undefined}
+            onClosed={() => latest.current.notRemovedToastClosed()}
+          />
+        </OnceOpened>
+        <OnceOpened open={preferenceRefusedToastOpen}>
+          <FormToast
+            message={common.text.failureMessage.notificationSetting}
+            showing={preferenceRefusedToastOpen ? { duration: TOAST_MS, slot: 0 } : undefined}
+            onClosed={() => latest.current.preferenceRefusedToastClosed()}
+          />
+        </OnceOpened>
       </>
     ),
     [

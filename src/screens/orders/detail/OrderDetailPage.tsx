@@ -14,6 +14,7 @@ import { DetailToast } from './DetailToast';
 import { EventCard } from './EventCard';
 import { FeedbackCard } from './FeedbackCard';
 import { HeadingCard } from './HeadingCard';
+import { OnceOpened } from '../../shared/OnceOpened';
 import { OrderDetailHeader } from './OrderDetailHeader';
 import { OrderDetailSkeleton } from './OrderDetailSkeleton';
 import { useOrderDetail } from './useOrderDetail';
@@ -121,20 +122,26 @@ export default function OrderDetailPage() {
           <OrderDetailSkeleton header={!page.ready} heroPresent={!notFound && page.heroPresent} />
         )}
       </IonContent>
-      <IonAlert
-        cssClass="detail-alert"
-        isOpen={page.notFoundOpen}
-        message={TextCatalogue.orderDetail.orderNotFoundAlert.textMessage}
-        // Without a header the message is what names the dialog.
-        htmlAttributes={{ 'aria-label': TextCatalogue.orderDetail.orderNotFoundAlert.textMessage }}
-        buttons={[TextCatalogue.orderDetail.orderNotFoundAlert.button.textContent]}
-        onDidDismiss={page.leaveNotFound}
-      />
-      <DetailToast
-        isOpen={page.nameRemovedToastOpen}
-        message={TextCatalogue.common.text.deleteSuccessMessage.consignmentName}
-        onClosed={page.nameRemovedToastClosed}
-      />
+      <OnceOpened open={page.notFoundOpen}>
+        <IonAlert
+          cssClass="detail-alert"
+          isOpen={page.notFoundOpen}
+          message={TextCatalogue.orderDetail.orderNotFoundAlert.textMessage}
+          // Without a header the message is what names the dialog.
+          htmlAttributes={{
+            'aria-label': TextCatalogue.orderDetail.orderNotFoundAlert.textMessage,
+          }}
+          buttons={[TextCatalogue.orderDetail.orderNotFoundAlert.button.textContent]}
+          onDidDismiss={page.leaveNotFound}
+        />
+      </OnceOpened>
+      <OnceOpened open={page.nameRemovedToastOpen}>
+        <DetailToast
+          isOpen={page.nameRemovedToastOpen}
+          message={TextCatalogue.common.text.deleteSuccessMessage.consignmentName}
+          onClosed={page.nameRemovedToastClosed}
+        />
+      </OnceOpened>
     </Page>
   );
 }
