@@ -129,6 +129,19 @@ const ProfileContent = memo(function ProfileContent({
   );
 });
 
+/** The screen's one-second toasts, each on its own, drawn the first time it shows. */
+function ProfileToast(props: { open: boolean; message: string; onClosed(): void }) {
+  return (
+    <OnceOpened open={props.open}>
+      <FormToast
+        message={props.message}
+        showing={props.open ? { duration: TOAST_MS, slot: 0 } : undefined}
+        onClosed={props.onClosed}
+      />
+    </OnceOpened>
+  );
+}
+
 export default function ProfilePage() {
   const page = useProfilePage();
   const named = page.shownName || undefined;
@@ -198,27 +211,21 @@ export default function ProfilePage() {
             onDidDismiss={() => latest.current.removalClosed()}
           />
         </OnceOpened>
-        <OnceOpened open={removedToastOpen}>
-          <FormToast
-            message={common.text.deleteSuccessMessage.user}
-            showing={removedToastOpen ? { duration: TOAST_MS, slot: 0 } : undefined}
-            onClosed={() => latest.current.removedToastClosed()}
-          />
-        </OnceOpened>
-        <OnceOpened open={notRemovedToastOpen}>
-          <FormToast
-            message={common.text.failureMessage.userRemoval}
-            showing={notRemovedToastOpen ? { duration: TOAST_MS, slot: 0 } : undefined}
-            onClosed={() => latest.current.notRemovedToastClosed()}
-          />
-        </OnceOpened>
-        <OnceOpened open={preferenceRefusedToastOpen}>
-          <FormToast
-            message={common.text.failureMessage.notificationSetting}
-            showing={preferenceRefusedToastOpen ? { duration: TOAST_MS, slot: 0 } : undefined}
-            onClosed={() => latest.current.preferenceRefusedToastClosed()}
-          />
-        </OnceOpened>
+        <ProfileToast
+          open={removedToastOpen}
+          message={common.text.deleteSuccessMessage.user}
+          onClosed={() => latest.current.removedToastClosed()}
+        />
+        <ProfileToast
+          open={notRemovedToastOpen}
+          message={common.text.failureMessage.userRemoval}
+          onClosed={() => latest.current.notRemovedToastClosed()}
+        />
+        <ProfileToast
+          open={preferenceRefusedToastOpen}
+          message={common.text.failureMessage.notificationSetting}
+          onClosed={() => latest.current.preferenceRefusedToastClosed()}
+        />
       </>
     ),
     [
